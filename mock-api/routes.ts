@@ -1,0 +1,13 @@
+import { Router } from 'express';
+import { requireUser } from './auth';
+import { usersRoutes, publicUsersRoutes } from './users.routes';
+import { MockState } from './server';
+
+/** Every REST path of the mock back end, under the API base path. */
+export function apiRoutes(state: MockState): Router {
+  const router = Router();
+  router.use(publicUsersRoutes(state));
+  router.use(requireUser(state));
+  router.use(usersRoutes(state));
+  return router;
+}

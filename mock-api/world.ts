@@ -1,0 +1,119 @@
+// The mock back end's seeded world, kept in memory and changed as calls arrive.
+
+export interface MockUser {
+  id: number;
+  type_id: number;
+  email: string;
+  name: string;
+  password: string;
+  /** The credential handed out at sign-in (`code`), accepted in place of the password. */
+  code: string;
+  token: string;
+  city_id: number;
+  activated: number;
+  registered: number;
+  cash_credit: number;
+  latitude: number;
+  longitude: number;
+  [field: string]: any;
+}
+
+export interface MockPup {
+  id: number;
+  user_id: number;
+  name: string;
+  breed: string;
+  [field: string]: any;
+}
+
+export interface MockWalk {
+  id: number;
+  owner_id: number;
+  walker_id: number | null;
+  pup_ids: number[];
+  date: string;
+  walk_state: number;
+  walk_type_id: number;
+  [field: string]: any;
+}
+
+export interface World {
+  users: MockUser[];
+  pups: MockPup[];
+  walks: MockWalk[];
+  nextId: number;
+}
+
+/** Demo accounts, listed by `npm start` and the README. */
+export const DEMO_ACCOUNTS = [
+  { role: 'owner', email: 'olivia@vesk.test', password: 'walkies-olivia' },
+  { role: 'walker', email: 'wes@vesk.test', password: 'walkies-wes' },
+  { role: 'administrator', email: 'ada@vesk.test', password: 'walkies-ada' },
+];
+
+function isoDay(offsetDays: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function seedWorld(): World {
+  const users: MockUser[] = [
+    {
+      id: 5,
+      type_id: 1,
+      email: DEMO_ACCOUNTS[0].email,
+      name: 'Olivia Park',
+      password: DEMO_ACCOUNTS[0].password,
+      code: 'owner-credential-5',
+      token: 'seed-token-owner-5',
+      city_id: 1,
+      activated: 1,
+      registered: 1,
+      cash_credit: 15.5,
+      latitude: 43.6532,
+      longitude: -79.3832,
+    },
+    {
+      id: 8,
+      type_id: 2,
+      email: DEMO_ACCOUNTS[1].email,
+      name: 'Wes Turner',
+      password: DEMO_ACCOUNTS[1].password,
+      code: 'walker-credential-8',
+      token: 'seed-token-walker-8',
+      city_id: 1,
+      activated: 1,
+      registered: 1,
+      cash_credit: 0,
+      latitude: 43.6591,
+      longitude: -79.3907,
+    },
+    {
+      id: 2,
+      type_id: 4,
+      email: DEMO_ACCOUNTS[2].email,
+      name: 'Ada Support',
+      password: DEMO_ACCOUNTS[2].password,
+      code: 'admin-credential-2',
+      token: 'seed-token-admin-2',
+      city_id: 1,
+      activated: 1,
+      registered: 1,
+      cash_credit: 0,
+      latitude: 43.65,
+      longitude: -79.38,
+    },
+  ];
+  const pups: MockPup[] = [
+    { id: 11, user_id: 5, name: 'Biscuit', breed: 'Beagle' },
+    { id: 12, user_id: 5, name: 'Maple', breed: 'Border Collie' },
+  ];
+  const walks: MockWalk[] = [
+    { id: 101, owner_id: 5, walker_id: 8, pup_ids: [11], date: isoDay(-3), walk_state: 3, walk_type_id: 1 },
+    { id: 102, owner_id: 5, walker_id: 8, pup_ids: [11, 12], date: isoDay(0), walk_state: 2, walk_type_id: 3 },
+    { id: 103, owner_id: 5, walker_id: null, pup_ids: [12], date: isoDay(2), walk_state: 0, walk_type_id: 2 },
+  ];
+  return { users, pups, walks, nextId: 1000 };
+}

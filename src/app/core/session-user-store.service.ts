@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceStore } from '../platform/device-store';
+import { SecureStore } from '../platform/secure-store';
+import { SessionUser } from './session-user';
+
+export const USER_DATA_KEY = 'zorIdad.user_data';
+export const SECURE_CREDENTIAL_KEY = 'zorIdad.credential';
+export const SECURE_TOKEN_KEY = 'zorIdad.api_token';
+
+/**
+ * The only writer and reader of the stored session user. The plain device store gets the
+ * record without its credential and token; those two go to the secure store.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionUserStore {
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly secureStore = inject(SecureStore);
+
+  async write(user: SessionUser): Promise<void> {
+    const { pass, apiToken, ...plain } = user;
+    await Promise.all([
+      this.deviceStore.set(USER_DATA_KEY, JSON.stringify(plain)),
+      this.putSecret(SECURE_CREDENTIAL_KEY, pass),
+      this.putSecret(SECURE_TOKEN_KEY, apiToken),
+    ]);
+  }
+
+  /** The stored user joined with its credential and token, or null when nobody is stored. */
+  async read(): Promise<SessionUser | null> {
+    const raw = await this.deviceStore.get(USER_DATA_KEY);
+    let stored: SessionUser | null = null;
+    try {
+      stored = raw ? JSON.parse(raw) : null;
+    } catch {
+      stored = null;
+    }
+    if (!stored || typeof stored !== 'object' || !stored.id) {
+      return null;
+    }
+    if ('pass' in stored || 'apiToken' in stored) {
+      // A record written before the secrets moved out of the plain store: move them now.
+      await this.write(stored);
+      return stored;
+    }
+    const [pass, apiToken] = await Promise.all([
+      this.secureStore.get(SECURE_CREDENTIAL_KEY),
+      this.secureStore.get(SECURE_TOKEN_KEY),
+    ]);
+    return { ...stored, ...(pass ? { pass } : {}), ...(apiToken ? { apiToken } : {}) };
+  }
+
+  /** Sign-out: an empty record stays in the device store, the secrets are gone. */
+  async clear(): Promise<void> {
+    await Promise.all([
+      this.deviceStore.set(USER_DATA_KEY, JSON.stringify({})),
+      this.secureStore.remove(SECURE_CREDENTIAL_KEY),
+      this.secureStore.remove(SECURE_TOKEN_KEY),
+    ]);
+  }
+
+  private putSecret(key: string, value: string | undefined): Promise<void> {
+    return value ? this.secureStore.set(key, String(value)) : this.secureStore.remove(key);
+  }
+}

@@ -1,0 +1,167 @@
+import { Injectable, inject } from '@angular/core';
+import { format } from 'date-fns';
+import { environment } from '../../environments/environment';
+import { AppBadge } from '../platform/app-badge';
+import { Clock } from './clock.service';
+import { SessionUser } from './session-user';
+
+export interface LatLng {
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface PurchasedPackages {
+  active?: unknown[];
+  used?: unknown[];
+}
+
+/** The one app-wide state object: screens read and assign its properties directly. */
+@Injectable({ providedIn: 'root' })
+export class SharedVarsService {
+  private readonly appBadge = inject(AppBadge);
+  private readonly clock = inject(Clock);
+
+  // Session
+  version = '4.4.8';
+  userObject: SessionUser = {};
+  adminUserId = 0;
+  referOrigin?: number | string;
+  private apiToken?: string;
+  private readonly apiUrl = environment.apiUrl;
+  private online?: boolean;
+  private latitude?: number;
+  private longitude?: number;
+
+  // Badge counters
+  private notificationCount = 0;
+  unseenChats = 0;
+  unseenSupportMessage = 0;
+  calendarCount = 0;
+  requestsCount = 0;
+  unseenFinishedWalks = 0;
+
+  // Start-up payload values
+  private cityVariationValue?: number;
+  limitedCity = false;
+  radiusEnabled = false;
+  pastGuaranteed: any = 0;
+  useCameraPreview = false;
+  enabledSitting = false;
+  enteredCreditCard?: number;
+  requestedLockbox = false;
+  defaultCashCredit = 20;
+  activePackages = 0;
+  totalPackages = 0;
+  walksCount = 0;
+  activatedShifts = true;
+
+  // Screen coordination
+  pupsLength = -1;
+  creditCardHelp = 0;
+  activeDonation = false;
+  freeWalkPromo?: any;
+  userRegistering = false;
+  isTodayPageActive = false;
+  loadWalkerSchedule?: boolean;
+  calendarDate?: string;
+  calendarGroupDataId = 0;
+  cancelMultipleWalks = false;
+  initialCancelledWalk: Record<string, any> = {};
+  currentDay = -1;
+  testHour?: number;
+  testMinute?: number;
+
+  /** Unseen notifications; the application icon's badge follows every assignment. */
+  get notificationNumber(): number {
+    return this.notificationCount;
+  }
+
+  set notificationNumber(count: number) {
+    this.notificationCount = count;
+    this.appBadge.set(Number(count) || 0);
+  }
+
+  /** The city's service level; limited service is derived from it (4 to 8). */
+  get cityVariation(): number | undefined {
+    return this.cityVariationValue;
+  }
+
+  set cityVariation(variation: number | undefined) {
+    this.cityVariationValue = variation;
+    const level = Number(variation);
+    this.limitedCity = level >= 4 && level <= 8;
+  }
+
+  get supportChatChannelId(): string {
+    return '1_' + this.getUserId();
+  }
+
+  getUserId(): number {
+    return Number(this.userObject?.id);
+  }
+
+  getUserType(): number {
+    return Number(this.userObject?.type_id);
+  }
+
+  getApiToken(): string | undefined {
+    return this.apiToken;
+  }
+
+  setApiToken(token: string | undefined): void {
+    this.apiToken = token;
+  }
+
+  getApiUrl(): string {
+    return this.apiUrl;
+  }
+
+  getVersion(): string {
+    return this.version;
+  }
+
+  getOnline(): boolean | undefined {
+    return this.online;
+  }
+
+  setOnline(online: boolean): void {
+    this.online = online;
+  }
+
+  setLatLng(latitude: number | undefined, longitude: number | undefined): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  getLatLng(): LatLng {
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  setPurchasedPackages(packages: PurchasedPackages): void {
+    const active = packages?.active?.length ?? 0;
+    const used = packages?.used?.length ?? 0;
+    this.activePackages = active;
+    this.totalPackages = active + used;
+  }
+
+  /** Keeps a full "YYYY-MM-DD" date; anything else stands for today. */
+  setCalendarDate(date: string | undefined): void {
+    const parts = typeof date === 'string' ? date.split('-') : [];
+    this.calendarDate = parts.length === 3 ? date : this.getTodayDate();
+  }
+
+  getTodayDate(): string {
+    return format(this.clock.now(), 'yyyy-MM-dd');
+  }
+
+  setReferOrigin(id: number | string | undefined): void {
+    this.referOrigin = id;
+  }
+
+  /** The referring user's id, handed out once. */
+  getReferOrigin(): number | string | undefined {
+    const origin = this.referOrigin;
+    this.referOrigin = undefined;
+    return origin;
+  }
+}

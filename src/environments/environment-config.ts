@@ -1,0 +1,23 @@
+/** The build configuration record: fixed when the application is built. */
+export interface EnvironmentConfig {
+  /** Release build: switches the framework into production mode at bootstrap. */
+  production: boolean;
+  /** REST API base address, ending in "/zoridadapi/public/api" without a trailing "/". */
+  apiUrl: string;
+  /** Walker application web page, opened in the in-app browser by the walker sign-up. */
+  applyUrl: string;
+  /** Chat server address used by the chat socket. */
+  chatServerUrl: string;
+}
+
+/** Build settings that live beside the configuration record. */
+export interface BuildSettings {
+  /** Crash-report service address (DSN); empty turns crash reporting off. */
+  crashReportDsn: string;
+  /** Messages the crash-report client drops. */
+  crashReportIgnoredErrors: string[];
+  /** Map service access token, handed to the map library at bootstrap. */
+  mapAccessToken: string;
+  /** Development builds expose a few services to the browser journeys. */
+  exposeTestHooks: boolean;
+}

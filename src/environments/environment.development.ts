@@ -1,0 +1,17 @@
+import { BuildSettings, EnvironmentConfig } from './environment-config';
+
+// Development and browser-test build: the mock back end serves the app, the API and the chat
+// socket from one loopback origin, so the addresses are relative to the page.
+export const environment: EnvironmentConfig = {
+  production: false,
+  apiUrl: '/zoridadapi/public/api',
+  applyUrl: '/mock-pages/become-a-walker',
+  chatServerUrl: '',
+};
+
+export const buildSettings: BuildSettings = {
+  crashReportDsn: '',
+  crashReportIgnoredErrors: ['Non-Error exception captured'],
+  mapAccessToken: 'pk.vesk-development-map-token',
+  exposeTestHooks: true,
+};

@@ -1,0 +1,16 @@
+import { BuildSettings, EnvironmentConfig } from './environment-config';
+
+// Release build. Every address here is TLS.
+export const environment: EnvironmentConfig = {
+  production: true,
+  apiUrl: 'https://api.vesk.dog/zoridadapi/public/api',
+  applyUrl: 'https://www.vesk.dog/become-a-walker',
+  chatServerUrl: 'wss://chat.vesk.dog:3001',
+};
+
+export const buildSettings: BuildSettings = {
+  crashReportDsn: 'https://b1c7e0d2a9f84c61@reports.vesk.dog/4',
+  crashReportIgnoredErrors: ['Non-Error exception captured'],
+  mapAccessToken: 'pk.vesk-release-map-token',
+  exposeTestHooks: false,
+};
