@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { requireUser } from './auth';
+import { citiesRoutes } from './cities.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
 import { MockState } from './server';
 
@@ -7,6 +8,7 @@ import { MockState } from './server';
 export function apiRoutes(state: MockState): Router {
   const router = Router();
   router.use(publicUsersRoutes(state));
+  router.use(citiesRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
   return router;

@@ -18,6 +18,16 @@ export interface BuildSettings {
   crashReportIgnoredErrors: string[];
   /** Map service access token, handed to the map library at bootstrap. */
   mapAccessToken: string;
+  /** Map vendor's API base address (HTTPS, no trailing "/"); route pictures are rendered there. */
+  mapApiUrl: string;
+  /**
+   * Route-picture markers for the walk's start, pee and poo: absolute HTTPS addresses of small
+   * PNGs on a public host, each stored percent-encoded as a whole because it goes into one path
+   * segment of the picture's address.
+   */
+  currentIconUrl: string;
+  peeIconUrl: string;
+  poopIconUrl: string;
   /** Development builds expose a few services to the browser journeys. */
   exposeTestHooks: boolean;
 }

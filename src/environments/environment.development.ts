@@ -13,5 +13,9 @@ export const buildSettings: BuildSettings = {
   crashReportDsn: '',
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-development-map-token',
+  mapApiUrl: 'https://api.mapbox.com',
+  currentIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-start.png',
+  peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',
+  poopIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-poo.png',
   exposeTestHooks: true,
 };

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { RestClient } from '../core/rest-client.service';
+import { LatLng, SharedVarsService } from '../core/shared-vars.service';
+import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './city';
+
+/** A position as the city lookup takes it. */
+export interface LatLngPoint {
+  lat: number;
+  lng: number;
+}
+
+/** Everything the back end knows about cities. Answers come back as sent; nothing is cached. */
+@Injectable({ providedIn: 'root' })
+export class CitiesProvider {
+  private readonly httpClient = inject(RestClient);
+  private readonly sharedVars = inject(SharedVarsService);
+
+  /** The city list with the city of `position` (the phone's, by default) as `default`. */
+  getCitiesWithDefaultSelected(position: LatLng = this.sharedVars.getLatLng()): Promise<CitiesWithDefaultSelected> {
+    return this.httpClient.post('/cities/getCitiesWithDefaultSelected', {
+      latitude: position.latitude,
+      longitude: position.longitude,
+    });
+  }
+
+  getCities(): Promise<City[]> {
+    return this.httpClient.get('/cities');
+  }
+
+  getCityIdAndInsideCity(point: LatLngPoint): Promise<CityIdAndInside> {
+    return this.httpClient.post('/cities/getCityIdAndInsideCity', { lat: point.lat, lng: point.lng });
+  }
+
+  /** The content page of the session user's city. */
+  getCityTemplate(): Promise<CityTemplate> {
+    return this.httpClient.get('/cities/getCityTemplate/' + segment(this.sharedVars.getUserId()));
+  }
+
+  getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
+    return this.httpClient.get('/cities/getProvinceCitiesLimits/' + segment(cityId));
+  }
+
+  getPgaMessage(userId: number | string): Promise<PgaMessage> {
+    return this.httpClient.get('/cities/getPgaMessage/' + segment(userId));
+  }
+}
+
+function segment(value: number | string): string {
+  return encodeURIComponent(String(value));
+}
