@@ -13,4 +13,5 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-release-map-token',
   exposeTestHooks: false,
+  mapsDirectionsUrl: 'https://maps.google.com/maps',
 };
