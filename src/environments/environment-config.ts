@@ -30,4 +30,6 @@ export interface BuildSettings {
   poopIconUrl: string;
   /** Development builds expose a few services to the browser journeys. */
   exposeTestHooks: boolean;
+  /** Maps web page that gives driving directions; the app adds the query `daddr` and `dirflg`. */
+  mapsDirectionsUrl: string;
 }

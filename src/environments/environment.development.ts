@@ -18,4 +18,5 @@ export const buildSettings: BuildSettings = {
   peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',
   poopIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-poo.png',
   exposeTestHooks: true,
+  mapsDirectionsUrl: 'https://maps.google.com/maps',
 };

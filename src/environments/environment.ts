@@ -17,4 +17,5 @@ export const buildSettings: BuildSettings = {
   peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',
   poopIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-poo.png',
   exposeTestHooks: false,
+  mapsDirectionsUrl: 'https://maps.google.com/maps',
 };
