@@ -105,8 +105,8 @@ def scaled(table):
     return [min(255, max(1, (q * scale + 50) // 100)) for q in table]
 
 
-def huffman_codes(spec):
-    counts, symbols = spec
+def huffman_codes(table):
+    counts, symbols = table
     codes, code, k = {}, 0, 0
     for length in range(1, 17):
         for _ in range(counts[length - 1]):
@@ -204,8 +204,8 @@ def encode(img):
                 prev[c] = encode_block(bits, block, q, prev[c], dc, ac)
     data = bits.flush()
 
-    def dht(cls_id, spec):
-        return bytes([cls_id]) + bytes(spec[0]) + bytes(spec[1])
+    def dht(cls_id, table):
+        return bytes([cls_id]) + bytes(table[0]) + bytes(table[1])
 
     jpeg = b'\xff\xd8'
     jpeg += segment(0xE0, b'JFIF\x00\x01\x01\x00\x00\x01\x00\x01\x00\x00')
