@@ -1,15 +1,24 @@
 import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
+import { mediaRoutes } from './media';
+import { profilesRoutes } from './profiles.routes';
+import { pupsRoutes } from './pups.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
 import { MockState } from './server';
+import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
   const router = Router();
   router.use(publicUsersRoutes(state));
   router.use(citiesRoutes(state));
+  router.use(mediaRoutes(state));
+  router.use(publicWalkRecordsRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(pupsRoutes(state));
+  router.use(profilesRoutes(state));
+  router.use(walkRecordsRoutes(state));
   return router;
 }

@@ -16,7 +16,7 @@ export interface MockUser {
   latitude: number;
   longitude: number;
   address?: string;
-  profile?: { photo: string; thumb: string; unit?: string; postal?: string };
+  profile?: { photo: string; thumb: string; unit?: string; postal?: string; bio?: string; phone?: string };
   suspended?: number;
   /** Owners: ids of their favourite walkers. */
   favourite_walkers?: number[];
@@ -40,17 +40,79 @@ export interface MockPup {
   user_id: number;
   name: string;
   breed: string;
+  /** Picture addresses; the back end's placeholder path until the owner adds a picture. */
+  photo?: string;
+  thumb?: string;
+  pictures?: MockPicture[];
+  /** A restricted breed. */
+  restricted?: number;
+  /** Made for the pup editor and not saved yet: not listed, not bookable. */
+  draft?: boolean;
   [field: string]: any;
 }
 
-export interface MockWalk {
+/** A stored picture or video; `photo` or `video` is its address, `thumb` a still picture. */
+export interface MockPicture {
+  id: number;
+  photo?: string;
+  video?: string;
+  thumb: string;
+  created_at: string;
+}
+
+/** Bytes the mock serves at `mediaPath(id)`: uploaded or drawn pictures and uploaded videos. */
+export interface MockMedia {
+  type: string;
+  data: Buffer;
+}
+
+/** What happened on one walk: arrival, route, marks, media, report and rating. */
+export interface MockWalkRecord {
+  walk_state: number;
+  arrived?: number;
+  running_behind?: number;
+  timestamps?: { arrived?: string; started?: string; ended?: string };
+  /** Elapsed milliseconds and kilometres; `finished` and `seen` are 0 or 1. */
+  details?: { totalTime: number; distance: number; finished: number; seen: number };
+  coordinates?: Array<{ latitude: number; longitude: number }>;
+  peePoo?: { pee_lat?: number; pee_lng?: number; poo_lat?: number; poo_lng?: number };
+  pee?: number;
+  poo?: number;
+  pictures?: MockPicture[];
+  videos?: MockPicture[];
+  review?: { comment?: string };
+  given_rating?: number;
+  given_comment?: string;
+  confirmed?: number;
+  cancel_reason?: string;
+}
+
+/** A walker's offer to take an open walk request. */
+export interface MockInvite {
+  id: number;
+  walk_id: number;
+  walker_id: number;
+}
+
+export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   id: number;
   owner_id: number;
   walker_id: number | null;
   pup_ids: number[];
+  /** A single walk's day; a recurring walk's current day (the days that differ are in `days`). */
   date: string;
   walk_state: number;
   walk_type_id: number;
+  /** Arrival window. */
+  period?: string;
+  /** Recurring walks: the weekdays, Monday first, joined by ", ". */
+  recurrent?: string;
+  /** Recurring walks: the days that went their own way (walked, cancelled), by date. */
+  days?: Record<string, MockWalkRecord>;
+  walkInfo?: Record<string, string>;
+  paid?: number;
+  /** The owner changed the walk and the walker has not answered yet. */
+  edited?: number;
   [field: string]: any;
 }
 
@@ -59,6 +121,8 @@ export interface World {
   pups: MockPup[];
   walks: MockWalk[];
   walkerCodes: MockWalkerCode[];
+  invites: MockInvite[];
+  media: Map<number, MockMedia>;
   nextId: number;
 }
 
@@ -74,6 +138,63 @@ function isoDay(offsetDays: number): string {
   d.setDate(d.getDate() + offsetDays);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Where the mock serves a stored picture or video (same origin as the app in development). */
+export function mediaPath(id: number): string {
+  return `/zoridadapi/public/api/media/${id}`;
+}
+
+/** A small drawn picture, so seeded photos load without leaving the machine. */
+export function drawnPicture(label: string, colour: string): MockMedia {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">` +
+    `<rect width="480" height="480" fill="${colour}"/>` +
+    `<circle cx="240" cy="210" r="110" fill="#ffffff" opacity="0.35"/>` +
+    `<text x="240" y="400" font-family="sans-serif" font-size="40" fill="#ffffff" text-anchor="middle">${label}</text>` +
+    `</svg>`;
+  return { type: 'image/svg+xml', data: Buffer.from(svg, 'utf8') };
+}
+
+function weekdayName(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][new Date(y, m - 1, d).getDay()];
+}
+
+/** A short loop around the owner's street, starting at the door. */
+function seededRoute(shift: number): Array<{ latitude: number; longitude: number }> {
+  const steps: Array<[number, number]> = [
+    [0, 0], [0.0008, 0.0004], [0.0016, 0.0011], [0.0021, 0.0022], [0.0017, 0.0033], [0.0009, 0.0036], [0.0002, 0.0027], [0, 0.0012], [0, 0],
+  ];
+  return steps.map(([lat, lng]) => ({
+    latitude: Number((43.6532 + lat + shift).toFixed(6)),
+    longitude: Number((-79.3832 + lng - shift).toFixed(6)),
+  }));
+}
+
+/** A walked day: route, marks, pictures taken during the walk, report. */
+function walkedRecord(world: { media: Map<number, MockMedia>; nextId: number }, day: string, shift: number, rating: number): MockWalkRecord {
+  const route = seededRoute(shift);
+  const pictures: MockPicture[] = [0, 1].map((i) => {
+    const id = world.nextId++;
+    world.media.set(id, drawnPicture(`Walk ${day.slice(5)} #${i + 1}`, i === 0 ? '#f7981e' : '#4a90d9'));
+    return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: `${day} 10:${i === 0 ? '12' : '31'}:00` };
+  });
+  return {
+    walk_state: 3,
+    arrived: 1,
+    timestamps: { arrived: '10:02 am', started: '10:05 am', ended: '10:36 am' },
+    details: { totalTime: 31 * 60 * 1000, distance: 2.4, finished: 1, seen: 1 },
+    coordinates: route,
+    peePoo: { pee_lat: route[2].latitude, pee_lng: route[2].longitude, poo_lat: route[5].latitude, poo_lng: route[5].longitude },
+    pee: 1,
+    poo: 1,
+    pictures,
+    videos: [],
+    review: { comment: 'Great walk, lots of sniffing and a happy pup.' },
+    given_rating: rating,
+    given_comment: rating ? 'Thank you!' : '',
+  };
 }
 
 export function seedWorld(): World {
@@ -93,9 +214,16 @@ export function seedWorld(): World {
       latitude: 43.6532,
       longitude: -79.3832,
       address: 'Unit-4B 12 Main Street, Toronto',
-      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', unit: '4B', postal: 'M5V 2T6' },
+      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', unit: '4B', postal: 'M5V 2T6', phone: '4165550134' },
       suspended: 0,
       favourite_walkers: [8],
+      walk_info: {
+        parking_instructions: 'Street parking on Main Street',
+        lockbox: '4321',
+        lockbox_location: 'Left of the front door',
+        entry_instructions: '',
+        walk_instructions: 'Biscuit pulls when he sees squirrels.',
+      },
     },
     {
       id: 8,
@@ -112,10 +240,12 @@ export function seedWorld(): World {
       latitude: 43.6591,
       longitude: -79.3907,
       address: '40 Queen Street West, Toronto',
-      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', postal: 'M5H 2N2' },
+      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', postal: 'M5H 2N2', bio: 'Dog lover and marathon runner.', phone: '4165550188' },
       suspended: 0,
       registration_progress: 6,
       radius: 5,
+      rating: 4.8,
+      paycheck_type: 1,
     },
     {
       id: 2,
@@ -135,17 +265,61 @@ export function seedWorld(): World {
       suspended: 0,
     },
   ];
+  const world = { media: new Map<number, MockMedia>(), nextId: 1000 };
+  const picture = (label: string, colour: string, createdAt: string): MockPicture => {
+    const id = world.nextId++;
+    world.media.set(id, drawnPicture(label, colour));
+    return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: createdAt };
+  };
+  const biscuitPictures = [picture('Biscuit', '#8d6e63', isoDay(-30) + ' 09:00:00'), picture('Biscuit', '#a1887f', isoDay(-20) + ' 09:00:00')];
   const pups: MockPup[] = [
-    { id: 11, user_id: 5, name: 'Biscuit', breed: 'Beagle' },
-    { id: 12, user_id: 5, name: 'Maple', breed: 'Border Collie' },
+    {
+      id: 11,
+      user_id: 5,
+      name: 'Biscuit',
+      breed: 'Beagle',
+      breed_id: 4,
+      age: '3',
+      bio: 'Friendly, loves squirrels.',
+      photo: biscuitPictures[0].photo,
+      thumb: biscuitPictures[0].thumb,
+      pictures: biscuitPictures,
+      emergencyName: 'Sam Park',
+      emergencyPhone: '4165550199',
+      vetName: 'Main Street Vet',
+      vetPhone: '4165550111',
+      restricted: 0,
+    },
+    // No picture yet: the back end names the app's own placeholder.
+    { id: 12, user_id: 5, name: 'Maple', breed: 'Border Collie', breed_id: 7, age: 'Puppy', photo: 'img/pup_placeholder.jpg', thumb: 'img/pup_placeholder.jpg', pictures: [], restricted: 0 },
   ];
+  const walked101 = walkedRecord(world, isoDay(-3), 0, 0);
+  const recurringDays: Record<string, MockWalkRecord> = {};
+  for (let offset = -6; offset <= -1; offset++) {
+    recurringDays[isoDay(offset)] = walkedRecord(world, isoDay(offset), 0.0003 * -offset, offset === -1 ? 0 : 5);
+  }
   const walks: MockWalk[] = [
-    { id: 101, owner_id: 5, walker_id: 8, pup_ids: [11], date: isoDay(-3), walk_state: 3, walk_type_id: 1 },
-    { id: 102, owner_id: 5, walker_id: 8, pup_ids: [11, 12], date: isoDay(0), walk_state: 2, walk_type_id: 3 },
-    { id: 103, owner_id: 5, walker_id: null, pup_ids: [12], date: isoDay(2), walk_state: 0, walk_type_id: 2 },
+    // Finished, paid, not yet seen or rated by the owner.
+    {
+      ...walked101,
+      id: 101, owner_id: 5, walker_id: 8, pup_ids: [11], date: isoDay(-3), walk_state: 3, walk_type_id: 1,
+      period: '10:00am - 12:00pm', paid: 1, details: { ...walked101.details!, seen: 0 },
+    },
+    // Every day at 9 to 12; today's walk is scheduled, the past days were walked.
+    {
+      id: 102, owner_id: 5, walker_id: 8, pup_ids: [11, 12], date: isoDay(0), walk_state: 2, walk_type_id: 3,
+      period: '9:00am - 12:00pm', recurrent: 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday, Sunday',
+      from_date: isoDay(-6), days: recurringDays, paid: 1,
+    },
+    // A weekly walk nobody has taken yet; Wes has offered.
+    {
+      id: 103, owner_id: 5, walker_id: null, pup_ids: [12], date: isoDay(2), walk_state: 0, walk_type_id: 2,
+      period: '1:00pm - 3:00pm', recurrent: weekdayName(isoDay(2)), from_date: isoDay(2), paid: 0,
+    },
   ];
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
-  return { users, pups, walks, walkerCodes, nextId: 1000 };
+  const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
+  return { users, pups, walks, walkerCodes, invites, media: world.media, nextId: world.nextId };
 }

@@ -1,0 +1,253 @@
+import { Router } from 'express';
+import { assertSelf } from './auth';
+import { authed, storeBase64Jpeg } from './media';
+import { HttpError, MockState } from './server';
+import { MockUser, World, mediaPath } from './world';
+
+const TYPE_OWNER = 1;
+const TYPE_WALKER = 2;
+const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
+const INSTRUCTION_FIELDS = ['parking_instructions', 'lockbox', 'lockbox_location', 'entry_instructions', 'walk_instructions'] as const;
+const BANK_FIELDS = { transit: /^\d{5}$/, institution: /^\d{3}$/, account: /^\d{5,12}$/ } as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function isEmail(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(value);
+}
+
+/** The user named in the body, who must be the acting user (or an administrator acting for him). */
+function namedUser(world: World, actor: MockUser, id: unknown): MockUser {
+  assertSelf(actor, id);
+  const user = world.users.find((u) => u.id === Number(id));
+  if (!user) {
+    throw new HttpError(404, { message: 'User not found' });
+  }
+  return user;
+}
+
+function walker(user: MockUser): MockUser {
+  if (user.type_id !== TYPE_WALKER) {
+    throw new HttpError(403, { message: 'Not a walker account.' });
+  }
+  return user;
+}
+
+function walkInstructions(user: MockUser): Record<string, string> {
+  const stored = (user['walk_info'] ?? {}) as Record<string, string>;
+  return Object.fromEntries(INSTRUCTION_FIELDS.map((f) => [f, stored[f] ?? '']));
+}
+
+/** The profile answer; only the user's own, so it may carry the user's own details. */
+function profileRecord(world: World, user: MockUser): Record<string, unknown> {
+  const pictures = (user['pictures'] ?? []) as Array<{ id: number; thumb: string; photo: string }>;
+  const record: Record<string, unknown> = {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    type_id: user.type_id,
+    active: user.suspended ? 0 : 1,
+    activated: user.activated,
+    isSitter: user['isSitter'] ?? 0,
+    isBoarder: user['isBoarder'] ?? 0,
+    rating: user['rating'] ?? 0,
+    cashCredit: user.cash_credit,
+    promos: { generatedPromos: [], expiryPromos: [] },
+    profile: {
+      thumb: user.profile?.thumb ?? '',
+      photo: user.profile?.photo ?? PROFILE_PLACEHOLDER,
+      bio: user.profile?.bio ?? '',
+      phone: user.profile?.phone ?? '',
+    },
+    pictures,
+    defaultPicture: pictures[0] ?? null,
+  };
+  // Owners without stored instructions get none at all, as the real back end answers.
+  if (user.type_id === TYPE_OWNER && user['walk_info']) {
+    record['walkInfo'] = walkInstructions(user);
+  }
+  return record;
+}
+
+/** Profile, registration and pay-detail paths; every one acts on the user it names. */
+export function profilesRoutes(state: MockState): Router {
+  const router = Router();
+  const world = () => state.world;
+
+  router.get('/v2/profiles/:userId', (req, res) => {
+    res.json(profileRecord(world(), namedUser(world(), authed(req), req.params.userId)));
+  });
+
+  router.post('/profiles/updateProfileData', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = namedUser(world(), authed(req), body['user_id']);
+    if (body['email'] !== undefined) {
+      const email = text(body['email']).toLowerCase();
+      if (!isEmail(email)) {
+        throw new HttpError(422, { message: 'Enter valid email' });
+      }
+      if (world().users.some((u) => u.email === email && u.id !== user.id)) {
+        // The app tells this case by the status text.
+        throw new HttpError(403, 'Forbidden');
+      }
+      user.email = email;
+    }
+    if (body['name'] !== undefined) {
+      const name = text(body['name']);
+      if (name.length < 3) {
+        throw new HttpError(422, { message: 'Please enter your full name.' });
+      }
+      user.name = name;
+    }
+    if (body['password'] !== undefined) {
+      if (typeof body['password'] !== 'string' || body['password'].length < 6) {
+        throw new HttpError(422, { message: 'The password must be at least 6 characters.' });
+      }
+      user.password = body['password'];
+    }
+    for (const field of ['bio', 'phone'] as const) {
+      if (body[field] !== undefined) {
+        user.profile = { photo: PROFILE_PLACEHOLDER, thumb: PROFILE_PLACEHOLDER, ...user.profile, [field]: text(body[field]) };
+      }
+    }
+    if (body['past_radius'] !== undefined) {
+      const radius = Number(body['past_radius']);
+      if (!Number.isFinite(radius) || radius <= 0 || radius > 50) {
+        throw new HttpError(422, { message: 'The radius is not valid.' });
+      }
+      user['past_radius'] = radius;
+    }
+    res.json({ updated: true });
+  });
+
+  router.post('/profiles/updateWalkInfo', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = namedUser(world(), authed(req), body['user_id']);
+    const fields = INSTRUCTION_FIELDS.filter((f) => body[f] !== undefined);
+    if (fields.length === 0) {
+      throw new HttpError(422, { message: 'Nothing to update.' });
+    }
+    user['walk_info'] = { ...walkInstructions(user), ...Object.fromEntries(fields.map((f) => [f, text(body[f])])) };
+    res.json({ updated: true });
+  });
+
+  router.post('/profiles/uploadPhoto', (req, res) => {
+    const user = namedUser(world(), authed(req), req.body?.user_id);
+    const picture = storeBase64Jpeg(world(), req.body?.photo);
+    user.profile = { ...user.profile, photo: picture.photo!, thumb: picture.thumb };
+    res.json({ photo: picture.photo, thumb: picture.thumb });
+  });
+
+  router.post('/v2/profiles/uploadIcon', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const picture = storeBase64Jpeg(world(), req.body?.photo);
+    user.profile = { photo: PROFILE_PLACEHOLDER, ...user.profile, thumb: picture.thumb };
+    res.json({ thumb: picture.thumb });
+  });
+
+  router.post('/v2/profiles/uploadAdditionalPhoto', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const picture = storeBase64Jpeg(world(), req.body?.photo);
+    const record = { id: picture.id, thumb: picture.thumb, photo: picture.photo! };
+    user['pictures'] = [...(user['pictures'] ?? []), record];
+    res.json(record);
+  });
+
+  router.post('/v2/profiles/deletePhoto', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const imageId = Number(req.body?.image_id);
+    const pictures = (user['pictures'] ?? []) as Array<{ id: number }>;
+    if (!pictures.some((p) => p.id === imageId)) {
+      throw new HttpError(404, { message: 'Picture not found' });
+    }
+    user['pictures'] = pictures.filter((p) => p.id !== imageId);
+    world().media.delete(imageId);
+    res.json({ deleted: true });
+  });
+
+  router.post('/v2/profiles/create-walker', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const password = req.body?.password;
+    if (typeof password !== 'string' || password.length < 6) {
+      throw new HttpError(422, { message: 'The password must be at least 6 characters.' });
+    }
+    user.password = password;
+    res.json({ created: true });
+  });
+
+  router.post('/v2/profiles/finishWalkerRegistration', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    user.registered = 1;
+    res.json({ registered: 1 });
+  });
+
+  router.post('/profiles/advanceRegistrationProgress', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const step = Number(req.body?.step);
+    if (!Number.isInteger(step) || step < 1) {
+      throw new HttpError(422, { message: 'The step is not valid.' });
+    }
+    // Steps are counted from 1; going back to an earlier step keeps the progress made.
+    user.registration_progress = Math.max(user.registration_progress ?? 0, step);
+    res.json({ progress: user.registration_progress });
+  });
+
+  router.post('/profiles/storeSignature', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const signature = text(req.body?.signature);
+    const data = /^[A-Za-z0-9+/]+={0,2}$/.test(signature) ? Buffer.from(signature, 'base64') : Buffer.alloc(0);
+    // A PNG starts with the byte 0x89 and "PNG".
+    if (data.length < 8 || data.subarray(1, 4).toString('latin1') !== 'PNG') {
+      throw new HttpError(422, { message: 'Please sign the contract.' });
+    }
+    user['signature'] = mediaPath(world().nextId);
+    world().media.set(world().nextId++, { type: 'image/png', data });
+    res.json({ stored: true });
+  });
+
+  router.get('/profiles/getWalkerPayrollData/:userId', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.params.userId));
+    res.json({ ...(user['bank'] ?? {}) });
+  });
+
+  router.post('/profiles/updateWalkerPayroll', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const user = walker(namedUser(world(), authed(req), body['user_id']));
+    const changes: Record<string, string> = {};
+    for (const [field, pattern] of Object.entries(BANK_FIELDS)) {
+      if (body[field] === undefined) {
+        continue;
+      }
+      const value = text(body[field]);
+      if (!pattern.test(value)) {
+        throw new HttpError(422, { message: `The ${field} number is not valid.` });
+      }
+      changes[field] = value;
+    }
+    if (Object.keys(changes).length === 0) {
+      throw new HttpError(422, { message: 'Nothing to update.' });
+    }
+    user['bank'] = { ...(user['bank'] ?? {}), ...changes };
+    res.json({ updated: true });
+  });
+
+  router.post('/profiles/addUnitNumber', (req, res) => {
+    const user = namedUser(world(), authed(req), req.body?.user_id);
+    const unit = text(req.body?.unit);
+    if (!/^[A-Za-z0-9]{1,10}$/.test(unit)) {
+      throw new HttpError(422, { message: 'The unit may hold letters and digits only.' });
+    }
+    user.profile = { photo: PROFILE_PLACEHOLDER, thumb: PROFILE_PLACEHOLDER, ...user.profile, unit };
+    res.json({ unit });
+  });
+
+  router.get('/profiles/dismissBanner/:userId', (req, res) => {
+    const user = walker(namedUser(world(), authed(req), req.params.userId));
+    user['new_feature_dismissed'] = true;
+    res.json({ dismissed: true });
+  });
+
+  return router;
+}
