@@ -174,6 +174,21 @@ function priceOf(walk: MockWalk): number {
   return walk['price'] ?? walkType(walk.walk_type_id).cost + EXTRA_DOG_PRICE * Math.max(0, walk.pup_ids.length - 1);
 }
 
+function routeText(record: MockWalkRecord): string {
+  return (record.route ?? []).map((p) => `${p.latitude},${p.longitude}`).join(';');
+}
+
+/** Progress: as recorded at the finish, or live while the walk is under way. */
+function detailsOf(record: MockWalkRecord): MockWalkRecord['details'] {
+  if (record.details) {
+    return record.details;
+  }
+  if (record.started_at === undefined) {
+    return undefined;
+  }
+  return { totalTime: Date.now() - record.started_at, distance: record.distance ?? 0, finished: 0, coordinates: routeText(record), seen: 0 };
+}
+
 /** A walk (or one day of a recurring walk) as `getWalk` answers it. */
 function walkRecord(world: World, walk: MockWalk, date?: string): Record<string, unknown> {
   const day = walk.recurrent && isDay(date) ? date : walk.date;
@@ -224,10 +239,8 @@ function walkRecord(world: World, walk: MockWalk, date?: string): Record<string,
     arrived: record.arrived ?? 0,
     running_behind: record.running_behind ?? 0,
     timestamps: record.timestamps ?? {},
-    details: record.details
-      ? { ...record.details, coordinates: (record.coordinates ?? []).map((c) => `${c.latitude},${c.longitude}`).join(';') }
-      : undefined,
-    coordinates: record.coordinates ?? [],
+    details: detailsOf(record),
+    coordinates: record.route ?? [],
     peePoo: record.peePoo ?? {},
     pee: record.pee ?? 0,
     poo: record.poo ?? 0,
@@ -756,7 +769,7 @@ export function walkRecordsRoutes(state: MockState): Router {
     assertWalkerOf(authed(req), walk);
     const record = writableRecord(walk, dayOfChange(walk, undefined));
     record.timestamps = { ...record.timestamps, started: clockText(new Date()) };
-    record.details ??= { totalTime: 0, distance: 0, finished: 0, seen: 0 };
+    record.started_at ??= Date.now();
     res.json({ started: true });
   });
 
@@ -778,24 +791,6 @@ export function walkRecordsRoutes(state: MockState): Router {
     // A late walk is free for the owner.
     walk['price'] = 0;
     res.json({ approved: true });
-  });
-
-  router.post('/walks/setPeeOrPoo', (req, res) => {
-    const body = req.body ?? {};
-    const walk = findWalk(world(), body.walk_id);
-    assertWalkerOf(authed(req), walk);
-    const kind = Number(body.type) === 1 ? 'pee' : Number(body.type) === 2 ? 'poo' : undefined;
-    if (!kind) {
-      throw new HttpError(422, { message: 'Unknown mark.' });
-    }
-    const record = writableRecord(walk, dayOfChange(walk, undefined));
-    record[kind] = body.state ? 1 : 0;
-    const lat = Number(body.latitude);
-    const lng = Number(body.longitude);
-    if (body.state && Number.isFinite(lat) && Number.isFinite(lng) && body.latitude !== undefined) {
-      record.peePoo = { ...record.peePoo, [`${kind}_lat`]: lat, [`${kind}_lng`]: lng };
-    }
-    res.json({ [kind]: record[kind] });
   });
 
   router.post('/walks/changePeePoo', (req, res) => {

@@ -72,9 +72,14 @@ export interface MockWalkRecord {
   arrived?: number;
   running_behind?: number;
   timestamps?: { arrived?: string; started?: string; ended?: string };
-  /** Elapsed milliseconds and kilometres; `finished` and `seen` are 0 or 1. */
-  details?: { totalTime: number; distance: number; finished: number; seen: number };
-  coordinates?: Array<{ latitude: number; longitude: number }>;
+  /** When the walk was started (epoch ms). */
+  started_at?: number;
+  /** The stored route, in walk order. */
+  route?: { latitude: number; longitude: number }[];
+  /** Kilometres walked so far. */
+  distance?: number;
+  /** Filled when the walk is finished: elapsed ms, km, the route as text; `finished`, `seen` 0 or 1. */
+  details?: { totalTime: number; distance: number; finished: number; coordinates: string; seen: number };
   peePoo?: { pee_lat?: number; pee_lng?: number; poo_lat?: number; poo_lng?: number };
   pee?: number;
   poo?: number;
@@ -184,8 +189,15 @@ function walkedRecord(world: { media: Map<number, MockMedia>; nextId: number }, 
     walk_state: 3,
     arrived: 1,
     timestamps: { arrived: '10:02 am', started: '10:05 am', ended: '10:36 am' },
-    details: { totalTime: 31 * 60 * 1000, distance: 2.4, finished: 1, seen: 1 },
-    coordinates: route,
+    route,
+    distance: 2.4,
+    details: {
+      totalTime: 31 * 60 * 1000,
+      distance: 2.4,
+      finished: 1,
+      coordinates: route.map((p) => `${p.latitude},${p.longitude}`).join(';'),
+      seen: 1,
+    },
     peePoo: { pee_lat: route[2].latitude, pee_lng: route[2].longitude, poo_lat: route[5].latitude, poo_lng: route[5].longitude },
     pee: 1,
     poo: 1,

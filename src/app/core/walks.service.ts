@@ -123,8 +123,8 @@ export class WalksProvider {
   }
 
   /** The walker withdraws an invite. */
-  deleteWalkInvite(inviteId: number): Promise<any> {
-    return this.httpClient.post('/walks/deleteWalkInvite', { invite_id: inviteId });
+  deleteWalkInvite(invite: { invite_id: number }): Promise<any> {
+    return this.httpClient.post('/walks/deleteWalkInvite', invite);
   }
 
   getInviteResponseData(inviteId: number): Promise<any> {
@@ -173,8 +173,8 @@ export class WalksProvider {
   }
 
   /** The walk's last step; answers the finished walk with its final `details`. */
-  lockedTheDog(walkId: number): Promise<FinishedWalkAnswer> {
-    return this.httpClient.post('/v2/walks/lockedTheDog', { walk_id: walkId });
+  lockedTheDog(walk: { walk_id: number }): Promise<FinishedWalkAnswer> {
+    return this.httpClient.post('/v2/walks/lockedTheDog', walk);
   }
 
   updateReview(review: { walk_id: number; comment: string }): Promise<any> {
@@ -188,12 +188,12 @@ export class WalksProvider {
     return this.httpClient.post('/v4/walks/addWalkPicture', upload);
   }
 
-  removeWalkPicture(pictureId: number): Promise<any> {
-    return this.httpClient.post('/v4/walks/removeWalkPicture', { picture_id: pictureId });
+  removeWalkPicture(picture: { picture_id: number }): Promise<any> {
+    return this.httpClient.post('/v4/walks/removeWalkPicture', picture);
   }
 
-  removeWalkVideo(videoId: number): Promise<any> {
-    return this.httpClient.post('/v4/walks/removeWalkVideo', { video_id: videoId });
+  removeWalkVideo(video: { video_id: number }): Promise<any> {
+    return this.httpClient.post('/v4/walks/removeWalkVideo', video);
   }
 
   /**
