@@ -19,4 +19,6 @@ export const buildSettings: BuildSettings = {
   poopIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-poo.png',
   exposeTestHooks: true,
   mapsDirectionsUrl: 'https://maps.google.com/maps',
+  appStoreId: '0000000000',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
 };
