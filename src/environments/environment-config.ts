@@ -20,4 +20,8 @@ export interface BuildSettings {
   mapAccessToken: string;
   /** Development builds expose a few services to the browser journeys. */
   exposeTestHooks: boolean;
+  /** The application's App Store id, for the store-review page on iOS. */
+  appStoreId: string;
+  /** The Android store's details address of the application package, for the store-review page. */
+  androidStoreUrl: string;
 }

@@ -14,4 +14,6 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-development-map-token',
   exposeTestHooks: true,
+  appStoreId: '0000000000',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
 };

@@ -13,4 +13,6 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-release-map-token',
   exposeTestHooks: false,
+  appStoreId: '0000000000',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
 };
