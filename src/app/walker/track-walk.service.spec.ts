@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { platformFakes } from '../../testing/platform-fakes';
 import { FakeDevicePlatform, TrackingFakes, trackingFakes } from '../../testing/tracking-fakes';
@@ -66,11 +66,11 @@ describe('TrackWalkService', () => {
         provideHttpClientTesting(),
         ...platformFakes().providers,
         ...fakes.providers,
-        { provide: GlobalHelper, useValue: { displayToast: async (message: unknown) => void toasts.push(message) } },
         {
-          provide: LoadingController,
+          provide: GlobalHelper,
           useValue: {
-            create: async ({ message }: { message: string }) => {
+            displayToast: async (message: unknown) => void toasts.push(message),
+            createLoading: async (message: string) => {
               const overlay: Overlay = { message, presented: false, dismissed: false };
               overlays.push(overlay);
               return {

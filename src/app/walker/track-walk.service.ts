@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { RestError, restErrorText } from '../core/rest-client.service';
@@ -84,7 +84,6 @@ export class TrackWalkService {
   private readonly timerService = inject(TimerService);
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly globalHelp = inject(GlobalHelper);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly position = inject(BackgroundPosition);
   private readonly location = inject(DeviceLocation);
@@ -374,7 +373,7 @@ export class TrackWalkService {
   }
 
   private async showSavingOverlay(): Promise<void> {
-    this.savingOverlay = await this.loadingCtrl.create({ message: SAVING_WALK_TEXT });
+    this.savingOverlay = await this.globalHelp.createLoading(SAVING_WALK_TEXT);
     await this.savingOverlay.present();
   }
 
