@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { requireUser } from './auth';
+import { chatsRoutes } from './chats.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
 import { MockState } from './server';
 
@@ -7,6 +8,8 @@ import { MockState } from './server';
 export function apiRoutes(state: MockState): Router {
   const router = Router();
   router.use(publicUsersRoutes(state));
+  // Guests reach their support chat without a token: the chat paths check access themselves.
+  router.use(chatsRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
   return router;

@@ -20,4 +20,6 @@ export interface BuildSettings {
   mapAccessToken: string;
   /** Development builds expose a few services to the browser journeys. */
   exposeTestHooks: boolean;
+  /** Support phone number shown in the title of a support chat. */
+  supportPhoneNumber: string;
 }

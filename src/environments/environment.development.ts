@@ -14,4 +14,5 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-development-map-token',
   exposeTestHooks: true,
+  supportPhoneNumber: '1-855-555-0142',
 };

@@ -13,4 +13,5 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-release-map-token',
   exposeTestHooks: false,
+  supportPhoneNumber: '1-855-555-0142',
 };
