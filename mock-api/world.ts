@@ -15,7 +15,24 @@ export interface MockUser {
   cash_credit: number;
   latitude: number;
   longitude: number;
+  address?: string;
+  profile?: { photo: string; thumb: string; unit?: string; postal?: string };
+  suspended?: number;
+  /** Owners: ids of their favourite walkers. */
+  favourite_walkers?: number[];
+  /** Walkers: how many registration steps are done. */
+  registration_progress?: number;
+  /** The last device token uploaded for push notifications. */
+  push_token?: { token: string; isIOS: boolean; isAndroid: boolean; version: string };
   [field: string]: any;
+}
+
+/** Registration credentials handed to an accepted walker applicant, spent by the walker sign-up. */
+export interface MockWalkerCode {
+  code: string;
+  email: string;
+  name: string;
+  city_id: number;
 }
 
 export interface MockPup {
@@ -70,6 +87,7 @@ export interface World {
   users: MockUser[];
   pups: MockPup[];
   walks: MockWalk[];
+  walkerCodes: MockWalkerCode[];
   nextId: number;
   chatMessages: MockChatMessage[];
   /** Stored chat pictures (base64 JPEG) by message id. */
@@ -110,6 +128,10 @@ export function seedWorld(): World {
       cash_credit: 15.5,
       latitude: 43.6532,
       longitude: -79.3832,
+      address: 'Unit-4B 12 Main Street, Toronto',
+      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', unit: '4B', postal: 'M5V 2T6' },
+      suspended: 0,
+      favourite_walkers: [8],
     },
     {
       id: 8,
@@ -125,6 +147,11 @@ export function seedWorld(): World {
       cash_credit: 0,
       latitude: 43.6591,
       longitude: -79.3907,
+      address: '40 Queen Street West, Toronto',
+      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', postal: 'M5H 2N2' },
+      suspended: 0,
+      registration_progress: 6,
+      radius: 5,
     },
     {
       id: 2,
@@ -140,6 +167,8 @@ export function seedWorld(): World {
       cash_credit: 0,
       latitude: 43.65,
       longitude: -79.38,
+      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png' },
+      suspended: 0,
     },
   ];
   const pups: MockPup[] = [
@@ -151,10 +180,14 @@ export function seedWorld(): World {
     { id: 102, owner_id: 5, walker_id: 8, pup_ids: [11, 12], date: isoDay(0), walk_state: 2, walk_type_id: 3 },
     { id: 103, owner_id: 5, walker_id: null, pup_ids: [12], date: isoDay(2), walk_state: 0, walk_type_id: 2 },
   ];
+  const walkerCodes: MockWalkerCode[] = [
+    { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
+  ];
   return {
     users,
     pups,
     walks,
+    walkerCodes,
     nextId: 1000,
     chatMessages: seedChatMessages(),
     chatPictures: new Map(),

@@ -22,4 +22,6 @@ export interface BuildSettings {
   exposeTestHooks: boolean;
   /** Support phone number shown in the title of a support chat. */
   supportPhoneNumber: string;
+  /** Maps web page that gives driving directions; the app adds the query `daddr` and `dirflg`. */
+  mapsDirectionsUrl: string;
 }

@@ -15,4 +15,5 @@ export const buildSettings: BuildSettings = {
   mapAccessToken: 'pk.vesk-development-map-token',
   exposeTestHooks: true,
   supportPhoneNumber: '1-855-555-0142',
+  mapsDirectionsUrl: 'https://maps.google.com/maps',
 };

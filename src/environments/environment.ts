@@ -14,4 +14,5 @@ export const buildSettings: BuildSettings = {
   mapAccessToken: 'pk.vesk-release-map-token',
   exposeTestHooks: false,
   supportPhoneNumber: '1-855-555-0142',
+  mapsDirectionsUrl: 'https://maps.google.com/maps',
 };
