@@ -24,4 +24,8 @@ export interface BuildSettings {
   supportPhoneNumber: string;
   /** Maps web page that gives driving directions; the app adds the query `daddr` and `dirflg`. */
   mapsDirectionsUrl: string;
+  /** The application's App Store id, for the store-review page on iOS. */
+  appStoreId: string;
+  /** The Android store's details address of the application package, for the store-review page. */
+  androidStoreUrl: string;
 }

@@ -15,4 +15,6 @@ export const buildSettings: BuildSettings = {
   exposeTestHooks: false,
   supportPhoneNumber: '1-855-555-0142',
   mapsDirectionsUrl: 'https://maps.google.com/maps',
+  appStoreId: '0000000000',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
 };

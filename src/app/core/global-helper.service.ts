@@ -1,13 +1,50 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { format, isSameDay, startOfDay } from 'date-fns';
+import { BroadcastingService } from './broadcasting.service';
+import { Clock } from './clock.service';
+import { PromoType } from './promo-type';
+import { ScreenParamValues, ScreenParams } from './screen-params.service';
+import { SharedVarsService } from './shared-vars.service';
+import { Taxes } from './taxes';
 
 /** A toast text, or an error record whose `message` is shown. */
 export type ToastMessage = string | { message?: unknown } | null | undefined;
 
-/** The helper nearly every screen holds: toasts, and more as screens need it. */
+/** A record with an arrival window such as "10:00am - 12:00pm". */
+export interface WithPeriod {
+  period?: string | null;
+}
+
+export const DEFAULT_LOADING_TEXT = 'Just a sec...';
+export const BONE_PICTURE = 'assets/img/bone.png';
+/** Style class of the loading overlay that draws the bone picture in front of its text. */
+export const BONE_LOADING_CLASS = 'bone-loading';
+const NBSP2 = '\u00a0\u00a0';
+
+/** Escapes text for use inside markup. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/**
+ * The helper nearly every screen holds: navigation by route, the way back to the schedule,
+ * toasts, the loading overlay and the small date, price, tax and chat-id rules screens share.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalHelper {
   private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly screenParams = inject(ScreenParams);
+  private readonly sharedVars = inject(SharedVarsService);
+  private readonly broadcastingService = inject(BroadcastingService);
+  private readonly clock = inject(Clock);
 
   /**
    * Reads a back-end date or date-time ("2021-03-04 09:30:00", "2021-03-04") in local time:
@@ -21,6 +58,31 @@ export class GlobalHelper {
     return new Date(year, (month ?? 1) - 1, day ?? 1, hour, minute, second);
   }
 
+  /**
+   * Opens a screen on top of the current one. Plain values become query parameters; records
+   * reach the screen unchanged in memory (the screen reads both with `ScreenParams.read`).
+   */
+  navigateToPage(path: string, params: ScreenParamValues = {}): Promise<boolean> {
+    return this.navCtrl.navigateForward(path, this.screenParams.prepare(params));
+  }
+
+  /** Shows the schedule tab, on `date` and with a data set when given, and reloads it. */
+  goToCalendar(date?: string | null, dataId?: number | null): Promise<boolean> {
+    if (typeof date === 'string' && date !== '') {
+      this.sharedVars.setCalendarDate(date);
+    }
+    if (dataId !== undefined && dataId !== null && Number(dataId) !== 0) {
+      this.sharedVars.calendarGroupDataId = Number(dataId);
+    }
+    this.broadcastingService.setLoadCalendarData(true);
+    return this.navCtrl.navigateRoot('tabs/calendar');
+  }
+
+  /** "YYYY-MM-DD" of the local day of `date`. */
+  convertDate(date: Date | number): string {
+    return format(date, 'yyyy-MM-dd');
+  }
+
   /** Shows a dark toast that closes by itself; completes once it is shown. */
   async displayToast(message: ToastMessage, duration = 2000): Promise<void> {
     const text = message !== null && typeof message === 'object' ? message.message : message;
@@ -30,5 +92,72 @@ export class GlobalHelper {
       color: 'dark',
     });
     await toast.present();
+  }
+
+  /**
+   * A loading overlay, created but not shown: the bone picture, two non-breaking spaces and the
+   * text on one line. The picture comes from the overlay's style class, so the text stays plain
+   * text and overlays never need to render markup.
+   */
+  createLoading(text: string = DEFAULT_LOADING_TEXT): Promise<HTMLIonLoadingElement> {
+    return this.loadingCtrl.create({
+      spinner: null,
+      message: NBSP2 + String(text ?? ''),
+      cssClass: BONE_LOADING_CLASS,
+    });
+  }
+
+  /** The same line as markup, for a screen that builds its own overlay; the text is escaped. */
+  getLoadingMessage(text: string = DEFAULT_LOADING_TEXT): string {
+    return (
+      `<div class="loading-bone-line"><img src="${BONE_PICTURE}" alt="" class="loading-bone">` +
+      `&nbsp;&nbsp;${escapeHtml(text)}</div>`
+    );
+  }
+
+  /** Sales-tax percent of the signed-in user's city. */
+  getTaxPercentage(): number {
+    return Taxes.getTax(Number(this.sharedVars.userObject?.city_id));
+  }
+
+  /** The private chat channel with another user: lower id, "_", higher id, compared as numbers. */
+  createChannelId(otherUserId: number | string): string {
+    const other = Number(otherUserId);
+    const me = this.sharedVars.getUserId();
+    return `${Math.min(other, me)}_${Math.max(other, me)}`;
+  }
+
+  /** True when the "YYYY-MM-DD" date is today. */
+  checkSameDate(date?: string | null): boolean {
+    if (!date) {
+      return false;
+    }
+    return isSameDay(GlobalHelper.parseDate(date), this.clock.now());
+  }
+
+  /** True when the "YYYY-MM-DD" date is today or later. */
+  checkAtLeastToday(date: string): boolean {
+    const day = GlobalHelper.parseDate(date);
+    day.setHours(1, 0, 0, 0);
+    return day.getTime() > startOfDay(this.clock.now()).getTime();
+  }
+
+  /** The walk price after a promotion; both may come as numeric text. */
+  recalculateWalkPrice(price: number | string, promoType: number | string): number {
+    return PromoType.applyPromo(Number(price), Number(promoType));
+  }
+
+  /** Whole minutes from now until the walk's arrival window opens today; negative once it has. */
+  timeUntilStart(walk: WithPeriod): number {
+    const start = String(walk?.period ?? '').split('-')[0].trim();
+    const colon = start.indexOf(':');
+    const rest = start.slice(colon + 1);
+    let hour = Number(start.slice(0, colon));
+    const minute = Number(rest.slice(0, -2));
+    if (rest.slice(-2).toLowerCase() === 'pm' && hour < 12) {
+      hour += 12;
+    }
+    const now = this.clock.now();
+    return hour * 60 + minute - (now.getHours() * 60 + now.getMinutes());
   }
 }
