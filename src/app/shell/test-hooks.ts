@@ -1,8 +1,12 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
+import { ChatSocketService } from '../messaging/chat-socket.service';
+import { GuestChatService } from '../messaging/guest-chat.service';
+import { GlobalHelper } from '../core/global-helper.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -14,5 +18,9 @@ export function installTestHooks(injector: Injector): void {
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
+    globalHelp: injector.get(GlobalHelper),
+    socket: injector.get(ChatSocketService),
+    guestChat: injector.get(GuestChatService),
+    navCtrl: injector.get(NavController),
   };
 }
