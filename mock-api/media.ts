@@ -1,6 +1,6 @@
 import { Request, Router } from 'express';
 import { AuthedRequest, HttpError, MockState } from './server';
-import { MockPicture, MockUser, World, mediaPath } from './world';
+import { MockPicture, MockUser, World, localDateTime, mediaPath } from './world';
 
 /** The signed-in user of a request that passed `requireUser`. */
 export function authed(req: Request): MockUser {
@@ -14,13 +14,6 @@ export function idOf(value: unknown, what = 'id'): number {
     throw new HttpError(422, { message: `The ${what} is not valid.` });
   }
   return id;
-}
-
-/** "YYYY-MM-DD HH:MM:SS" of now, in local time, as the back end writes date-times. */
-export function nowText(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 export function storeMedia(world: World, type: string, data: Buffer): number {
@@ -41,7 +34,7 @@ export function storeBase64Jpeg(world: World, picture: unknown): MockPicture {
     throw new HttpError(422, { message: 'The picture must be a JPEG image.' });
   }
   const id = storeMedia(world, 'image/jpeg', data);
-  return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: nowText() };
+  return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: localDateTime() };
 }
 
 /**

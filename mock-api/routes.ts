@@ -1,10 +1,13 @@
 import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
+import { chatsRoutes } from './chats.routes';
 import { mediaRoutes } from './media';
 import { profilesRoutes } from './profiles.routes';
 import { pupsRoutes } from './pups.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
+import { coordinatesRoutes } from './coordinates.routes';
+import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
 import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
 
@@ -15,8 +18,12 @@ export function apiRoutes(state: MockState): Router {
   router.use(citiesRoutes(state));
   router.use(mediaRoutes(state));
   router.use(publicWalkRecordsRoutes(state));
+  // Guests reach their support chat without a token: the chat paths check access themselves.
+  router.use(chatsRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(coordinatesRoutes(state));
+  router.use(walksRoutes(state));
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
   router.use(walkRecordsRoutes(state));

@@ -1,9 +1,9 @@
 import express, { Request, Router } from 'express';
 import { assertAdmin, assertSelf } from './auth';
-import { authed, idOf, nowText, storeBase64Jpeg, storeMedia } from './media';
+import { authed, idOf, storeBase64Jpeg, storeMedia } from './media';
 import { pupRecord } from './pups.routes';
 import { API_BASE, HttpError, MockState } from './server';
-import { MockPicture, MockUser, MockWalk, MockWalkRecord, World, drawnPicture, mediaPath } from './world';
+import { MockPicture, MockUser, MockWalk, MockWalkRecord, World, drawnPicture, localDateTime, mediaPath } from './world';
 
 const TYPE_OWNER = 1;
 const TYPE_WALKER = 2;
@@ -848,7 +848,7 @@ export function walkRecordsRoutes(state: MockState): Router {
     const videoId = storeMedia(world(), file.type, Buffer.from(file.data));
     const still = drawnPicture('Video', '#6d4c41');
     const stillId = storeMedia(world(), still.type, still.data);
-    const video: MockPicture = { id: videoId, video: mediaPath(videoId), thumb: mediaPath(stillId), created_at: nowText() };
+    const video: MockPicture = { id: videoId, video: mediaPath(videoId), thumb: mediaPath(stillId), created_at: localDateTime() };
     const record = writableRecord(walk, dayOfChange(walk, undefined));
     record.videos = [...(record.videos ?? []), video];
     res.type('text/plain').send(JSON.stringify({ id: video.id, video: video.video, thumb: video.thumb }));

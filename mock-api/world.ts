@@ -72,11 +72,11 @@ export interface MockWalkRecord {
   arrived?: number;
   running_behind?: number;
   timestamps?: { arrived?: string; started?: string; ended?: string };
-  /** When the walk was started (epoch ms). */
+  /** When the walk was started (epoch ms); set by its first coordinate batch at the latest. */
   started_at?: number;
   /** The stored route, in walk order. */
   route?: { latitude: number; longitude: number }[];
-  /** Kilometres walked so far. */
+  /** Kilometres, as the last coordinate batch reported it. */
   distance?: number;
   /** Filled when the walk is finished: elapsed ms, km, the route as text; `finished`, `seen` 0 or 1. */
   details?: { totalTime: number; distance: number; finished: number; coordinates: string; seen: number };
@@ -118,7 +118,38 @@ export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   paid?: number;
   /** The owner changed the walk and the walker has not answered yet. */
   edited?: number;
+  /** The last batch of the walk (`stop`) has arrived. */
+  route_closed?: boolean;
   [field: string]: any;
+}
+
+export interface MockChatMessage {
+  id: number;
+  channel_id: string;
+  user_id: number;
+  type_id: number;
+  text: string;
+  picture: string;
+  thumb: string;
+  user: { id: number | null; name: string };
+  created_at: string;
+  is_last: number;
+  seen: number;
+  admin_id?: number;
+  /** Users who cleared the chat after this message was written. */
+  hidden_for: number[];
+}
+
+export interface MockSupportTicket {
+  id: number;
+  user_id: number;
+  channel_id: string;
+  state: number;
+  code: string;
+  type: string;
+  created_at: string;
+  updated_at: string;
+  closed_at: string | null;
 }
 
 export interface World {
@@ -129,6 +160,13 @@ export interface World {
   invites: MockInvite[];
   media: Map<number, MockMedia>;
   nextId: number;
+  chatMessages: MockChatMessage[];
+  /** Stored chat pictures (base64 JPEG) by message id. */
+  chatPictures: Map<number, string>;
+  supportTickets: MockSupportTicket[];
+  cannedResponses: { title: string; text: string }[];
+  /** The next guest chat id handed out; guests' ids are below 0 and count down. */
+  nextGuestChatId: number;
 }
 
 /** Demo accounts, listed by `npm start` and the README. */
@@ -333,5 +371,55 @@ export function seedWorld(): World {
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
   const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
-  return { users, pups, walks, walkerCodes, invites, media: world.media, nextId: world.nextId };
+  return {
+    users,
+    pups,
+    walks,
+    walkerCodes,
+    invites,
+    media: world.media,
+    nextId: world.nextId,
+    chatMessages: seedChatMessages(),
+    chatPictures: new Map(),
+    supportTickets: [],
+    cannedResponses: [
+      { title: 'Greeting', text: 'Hi! Thanks for reaching out to Vesk Support, how can we help?' },
+      { title: 'Walk rescheduled', text: 'Your walk has been rescheduled, you will see the new time in your schedule.' },
+    ],
+    nextGuestChatId: -101,
+  };
+}
+
+/** A back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), minutes before now. */
+export function localDateTime(minutesAgo = 0): string {
+  const d = new Date(Date.now() - minutesAgo * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function seedChatMessages(): MockChatMessage[] {
+  const owner = { id: 5, name: 'Olivia Park' };
+  const walker = { id: 8, name: 'Wes Turner' };
+  const message = (id: number, channel_id: string, author: { id: number; name: string }, type_id: number, text: string, minutesAgo: number): MockChatMessage => ({
+    id,
+    channel_id,
+    user_id: author.id,
+    type_id,
+    text,
+    picture: '',
+    thumb: 'img/profile_placeholder.png',
+    user: author,
+    created_at: localDateTime(minutesAgo),
+    is_last: 0,
+    seen: 1,
+    hidden_for: [],
+  });
+  const messages = [
+    message(1, '5_8', owner, 1, 'Hi Wes, Biscuit pulls a little on the leash.', 90),
+    message(2, '5_8', walker, 2, 'No problem, I will keep him close. See you at noon!', 80),
+    { ...message(3, '1_5', { id: 2, name: 'Ada Support' }, 4, 'Welcome to Vesk! Write to us here any time.', 60), user_id: 1, thumb: 'img/logo_128.png', admin_id: 2 },
+  ];
+  messages[1].is_last = 1;
+  messages[2].is_last = 1;
+  return messages;
 }

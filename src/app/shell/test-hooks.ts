@@ -1,8 +1,14 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
+import { BackgroundPosition } from '../platform/background-position';
+import { TrackWalkService } from '../walker/track-walk.service';
+import { ChatSocketService } from '../messaging/chat-socket.service';
+import { GuestChatService } from '../messaging/guest-chat.service';
+import { GlobalHelper } from '../core/global-helper.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -14,5 +20,12 @@ export function installTestHooks(injector: Injector): void {
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
+    // Journeys hand fixes to the tracking with backgroundPosition.injectFix.
+    backgroundPosition: injector.get(BackgroundPosition),
+    trackWalk: injector.get(TrackWalkService),
+    globalHelp: injector.get(GlobalHelper),
+    socket: injector.get(ChatSocketService),
+    guestChat: injector.get(GuestChatService),
+    navCtrl: injector.get(NavController),
   };
 }
