@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
   { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  { path: 'active-referral', loadChildren: () => import('../core/active-referral/active-referral.module').then((m) => m.ActiveReferralPageModule) },
 ];
 
 @NgModule({
