@@ -8,12 +8,7 @@ import { MemoryStore, PlatformFakes, platformFakes } from '../../testing/platfor
 import { DeviceStore } from '../platform/device-store';
 import { ActiveReferralPageModule } from './active-referral/active-referral.module';
 import { GlobalHelper } from './global-helper.service';
-import {
-  FOLLOW_UP_DELAY_MS,
-  INFO_POPUPS_KEY,
-  InfoPopupService,
-  RESTRICTED_PUP_REPORTER,
-} from './info-popup.service';
+import { FOLLOW_UP_DELAY_MS, INFO_POPUPS_KEY, InfoPopupService } from './info-popup.service';
 import { SharedVarsService } from './shared-vars.service';
 
 const CATALOG_STYLES = [
@@ -72,11 +67,9 @@ describe('InfoPopupService', () => {
   let sharedVars: SharedVarsService;
   let globalHelp: GlobalHelper;
   let http: HttpTestingController;
-  let restrictPup: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     fakes = platformFakes();
-    restrictPup = vi.fn(async () => ({}));
     TestBed.configureTestingModule({
       // As the application runs them: the catalog's own markup is rendered.
       imports: [IonicModule.forRoot({ animated: false, innerHTMLTemplatesEnabled: true }), ActiveReferralPageModule],
@@ -85,7 +78,6 @@ describe('InfoPopupService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: RESTRICTED_PUP_REPORTER, useValue: { restrictPup } },
       ],
     });
     infoPopup = TestBed.inject(InfoPopupService);
@@ -249,29 +241,32 @@ describe('InfoPopupService', () => {
   });
 
   describe('restricted-breed question', () => {
-    it('"YES" reports the pup, then thanks the owner', async () => {
-      let report!: () => void;
-      restrictPup.mockReturnValue(new Promise<void>((resolve) => (report = resolve)));
+    const reportPath = environment.apiUrl + '/pups/restrictPup/11';
+
+    async function answerYes(): Promise<void> {
       await infoPopup.confirmRestrictedPup(11);
       tap(lastAlert(), 'YES');
       await settle();
+    }
 
-      expect(restrictPup).toHaveBeenCalledWith(11);
+    it('"YES" reports the pup, then thanks the owner', async () => {
+      await answerYes();
+      const report = http.expectOne({ method: 'GET', url: reportPath });
       expect(alerts()).toHaveLength(0); // no thanks before the back end has the answer
-      report();
+
+      report.flush({ id: 11, restricted: 1 });
       await settle();
       expect(titleOf(lastAlert())).toMatch(/^Thank-you for your honesty!/);
     });
 
-    it('"YES" that cannot be saved shows the error instead of the thanks', async () => {
-      restrictPup.mockRejectedValue({ status: 500, error: { message: 'Pup could not be updated' } });
+    it('"YES" that cannot be saved shows the back end’s reason instead of the thanks', async () => {
       const toast = vi.spyOn(globalHelp, 'displayToast').mockResolvedValue();
-      await infoPopup.confirmRestrictedPup(11);
-      tap(lastAlert(), 'YES');
+      await answerYes();
+      http.expectOne(reportPath).flush({ message: 'Pup could not be updated' }, { status: 500, statusText: 'Server Error' });
       await settle();
 
-      expect(toast).toHaveBeenCalledWith('Pup could not be updated');
-      expect(alerts().some((a) => titleOf(a)?.startsWith('Thank-you'))).toBe(false);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('Pup could not be updated');
+      expect(alerts()).toHaveLength(0);
     });
 
     it('"NO" sends nothing and shows the answer for no', async () => {
@@ -279,7 +274,7 @@ describe('InfoPopupService', () => {
       tap(lastAlert(), 'NO');
       await settle();
 
-      expect(restrictPup).not.toHaveBeenCalled();
+      http.expectNone(reportPath);
       expect(titleOf(lastAlert())).toMatch(/^Thanks for letting us know/);
     });
   });

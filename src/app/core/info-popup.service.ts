@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertButton, AlertController, PopoverController } from '@ionic/angular';
 import { CitiesProvider } from '../map/cities.provider';
 import { DeviceStore } from '../platform/device-store';
@@ -18,7 +18,8 @@ import {
   plainText,
   toMarkup,
 } from './info-popup-markup';
-import { restErrorText } from './rest-client.service';
+import { PupsService } from './pups.service';
+import { RestError, restErrorText } from './rest-client.service';
 import { SharedVarsService } from './shared-vars.service';
 
 /** Device key of the record of one-time tips already shown (tip key to true). */
@@ -43,13 +44,6 @@ export interface AdminMessage {
   title?: string;
   content?: string;
 }
-
-/** The part of the pups service the restricted-breed question needs. */
-export interface RestrictedPupReporter {
-  restrictPup(pupId: number): Promise<unknown>;
-}
-
-export const RESTRICTED_PUP_REPORTER = new InjectionToken<RestrictedPupReporter>('RestrictedPupReporter');
 
 /** Time between the "No Available Walkers" alert and the schedule, and before the recurring notice. */
 export const FOLLOW_UP_DELAY_MS = 2500;
@@ -111,7 +105,7 @@ export class InfoPopupService {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly citiesProvider = inject(CitiesProvider);
-  private readonly pups = inject(RESTRICTED_PUP_REPORTER);
+  private readonly pups = inject(PupsService);
 
   // One tip at a time, so tips asked for together read what the one before recorded.
   private tips: Promise<void> = Promise.resolve();
@@ -614,7 +608,10 @@ export class InfoPopupService {
     try {
       await this.pups.restrictPup(pupId);
     } catch (error) {
-      await this.globalHelp.displayToast(restErrorText(error, RESTRICTED_PUP_FAILED));
+      // Without a connection the REST client has already said so.
+      if ((error as RestError | undefined)?.status !== 0) {
+        await this.globalHelp.displayToast(restErrorText(error, RESTRICTED_PUP_FAILED));
+      }
       return;
     }
     await this.showConfirmRestrictedPupAlert(true);

@@ -1,5 +1,7 @@
 import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { BroadcastingService } from '../core/broadcasting.service';
+import { InfoPopupService } from '../core/info-popup.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
@@ -14,5 +16,7 @@ export function installTestHooks(injector: Injector): void {
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
+    infoPopup: injector.get(InfoPopupService),
+    router: injector.get(Router),
   };
 }
