@@ -23,7 +23,10 @@ const REGISTRATION_STEPS = [
   { title: 'Finish', page: '/last-registration' },
 ];
 
-const INTERNAL_FIELDS = ['password', 'token', 'code', 'cash_credit', 'favourite_walkers', 'registration_progress', 'push_token'];
+/** Whether a referral week (a higher reward per referral) is running in the seeded world. */
+const REFERRAL_WEEK_ACTIVE = true;
+
+const INTERNAL_FIELDS = ['password', 'token', 'code', 'cash_credit', 'favourite_walkers', 'registration_progress', 'push_token', 'referral_dismissed'];
 
 /** The user record as the back end shows it: no secrets, no bookkeeping. */
 function userRecord(user: MockUser): Record<string, unknown> {
@@ -367,6 +370,30 @@ export function usersRoutes(state: MockState): Router {
       ...(body.unit !== undefined ? { unit: text(body.unit) } : {}),
     };
     res.json(place);
+  });
+
+  // A referral week is running in the seeded world; each owner dismisses its offer once.
+  router.get('/users/checkForActiveReferral/:id', (req, res) => {
+    assertSelf(authed(req), req.params.id);
+    findUser(state.world, req.params.id);
+    res.json(REFERRAL_WEEK_ACTIVE);
+  });
+
+  router.get('/users/dismissActiveReferral/:id', (req, res) => {
+    assertSelf(authed(req), req.params.id);
+    findUser(state.world, req.params.id).referral_dismissed = 1;
+    res.json({ dismissed: true });
+  });
+
+  // The owner's answer to the restricted-breed question marks the pup restricted.
+  router.get('/pups/restrictPup/:id', (req, res) => {
+    const pup = state.world.pups.find((p) => p.id === Number(req.params.id));
+    if (!pup) {
+      throw new HttpError(404, { message: 'Pup not found' });
+    }
+    assertSelf(authed(req), pup.user_id);
+    pup['restricted'] = 1;
+    res.json({ ...pup });
   });
 
   router.get('/walker-registration/getSteps/:id', (req, res) => {

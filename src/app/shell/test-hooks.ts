@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { BroadcastingService } from '../core/broadcasting.service';
+import { InfoPopupService } from '../core/info-popup.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
@@ -27,5 +29,7 @@ export function installTestHooks(injector: Injector): void {
     socket: injector.get(ChatSocketService),
     guestChat: injector.get(GuestChatService),
     navCtrl: injector.get(NavController),
+    infoPopup: injector.get(InfoPopupService),
+    router: injector.get(Router),
   };
 }
