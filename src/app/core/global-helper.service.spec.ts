@@ -39,7 +39,8 @@ describe('GlobalHelper', () => {
   beforeEach(() => {
     now = new Date(2021, 2, 4, 10, 45, 30);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
+      // As the app runs it: overlays render markup, for the popup catalog.
+      imports: [IonicModule.forRoot({ innerHTMLTemplatesEnabled: true })],
       providers: [
         ...platformFakes().providers,
         provideRouter([
@@ -53,6 +54,8 @@ describe('GlobalHelper', () => {
     helper = TestBed.inject(GlobalHelper);
     sharedVars = TestBed.inject(SharedVarsService);
     navCtrl = TestBed.inject(NavController);
+    // Ionic's global set-up runs again per test module and drops forRoot's settings.
+    (window as any).Ionic.config.set('innerHTMLTemplatesEnabled', true);
   });
 
   describe('navigateToPage', () => {
@@ -225,6 +228,17 @@ describe('GlobalHelper', () => {
       [shown, 500, 'dark'],
     ]);
     expect(present).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows server text in a toast as written, never as markup', async () => {
+    await helper.displayToast({ message: '<b>Card</b> <img src=x onerror="alert(1)"> declined' }, 50);
+    const toast = document.querySelector('ion-toast')!;
+    await (toast as any).componentOnReady?.();
+    const shown = toast.shadowRoot?.querySelector('.toast-message') ?? toast;
+    expect(shown.textContent).toContain('<b>Card</b> <img src=x onerror="alert(1)"> declined');
+    expect(shown.querySelector('b, img')).toBeNull();
+    await (toast as any).dismiss?.();
+    toast.remove();
   });
 
   describe('loading overlay', () => {

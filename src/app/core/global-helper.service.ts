@@ -83,11 +83,15 @@ export class GlobalHelper {
     return format(date, 'yyyy-MM-dd');
   }
 
-  /** Shows a dark toast that closes by itself; completes once it is shown. */
+  /**
+   * Shows a dark toast that closes by itself; completes once it is shown. Overlays render
+   * markup (the popup catalog needs it), and toast texts often come from the server, so the text
+   * is escaped and always reads as written.
+   */
   async displayToast(message: ToastMessage, duration = 2000): Promise<void> {
     const text = message !== null && typeof message === 'object' ? message.message : message;
     const toast = await this.toastCtrl.create({
-      message: text === undefined || text === null ? '' : String(text),
+      message: text === undefined || text === null ? '' : escapeHtml(String(text)),
       duration,
       color: 'dark',
     });
@@ -96,13 +100,13 @@ export class GlobalHelper {
 
   /**
    * A loading overlay, created but not shown: the bone picture, two non-breaking spaces and the
-   * text on one line. The picture comes from the overlay's style class, so the text stays plain
-   * text and overlays never need to render markup.
+   * text on one line. The picture comes from the overlay's style class; the caller's text is
+   * escaped, so it never becomes markup.
    */
   createLoading(text: string = DEFAULT_LOADING_TEXT): Promise<HTMLIonLoadingElement> {
     return this.loadingCtrl.create({
       spinner: null,
-      message: NBSP2 + String(text ?? ''),
+      message: NBSP2 + escapeHtml(String(text ?? '')),
       cssClass: BONE_LOADING_CLASS,
     });
   }

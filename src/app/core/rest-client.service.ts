@@ -29,7 +29,8 @@ export function nextPagePath(nextPageUrl: string | null | undefined): string | u
 
 /** The text a screen shows for a failed call: the body itself, or its `message`. */
 export function restErrorText(error: unknown, fallback = ''): string {
-  const body = (error as RestError | undefined)?.error ?? error;
+  // A failed call's own text ("Http failure response for ...") is not for users: only its body is.
+  const body = error !== null && typeof error === 'object' && 'status' in error ? (error as RestError).error : error;
   if (typeof body === 'string' && body) {
     return body;
   }
