@@ -2,6 +2,8 @@ import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
+import { coordinatesRoutes } from './coordinates.routes';
+import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
 
 /** Every REST path of the mock back end, under the API base path. */
@@ -11,5 +13,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(citiesRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(coordinatesRoutes(state));
+  router.use(walksRoutes(state));
   return router;
 }

@@ -51,6 +51,19 @@ export interface MockWalk {
   date: string;
   walk_state: number;
   walk_type_id: number;
+  /** When the walk was started (epoch ms); set by its first coordinate batch at the latest. */
+  started_at?: number;
+  /** The stored route, in walk order. */
+  route?: { latitude: number; longitude: number }[];
+  /** Kilometres, as the last batch reported it. */
+  distance?: number;
+  /** The last batch of the walk (`stop`) has arrived. */
+  route_closed?: boolean;
+  /** Filled when the walker finishes the walk. */
+  details?: { totalTime: number; distance: number; finished: number; coordinates: string; seen: number };
+  peePoo?: { pee_lat?: number; pee_lng?: number; poo_lat?: number; poo_lng?: number };
+  pee?: number;
+  poo?: number;
   [field: string]: any;
 }
 

@@ -3,6 +3,8 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
+import { BackgroundPosition } from '../platform/background-position';
+import { TrackWalkService } from '../walker/track-walk.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -14,5 +16,8 @@ export function installTestHooks(injector: Injector): void {
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
+    // Journeys hand fixes to the tracking with backgroundPosition.injectFix.
+    backgroundPosition: injector.get(BackgroundPosition),
+    trackWalk: injector.get(TrackWalkService),
   };
 }
