@@ -5,6 +5,7 @@ import { usersRoutes, publicUsersRoutes } from './users.routes';
 import { coordinatesRoutes } from './coordinates.routes';
 import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
+import { shellRoutes } from './shell.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -13,6 +14,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(citiesRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(shellRoutes(state));
   router.use(coordinatesRoutes(state));
   router.use(walksRoutes(state));
   return router;

@@ -67,11 +67,45 @@ export interface MockWalk {
   [field: string]: any;
 }
 
+/** A walker's cancellation waiting for the owner's confirmation (`state` 0 while pending). */
+export interface MockCancellationConfirmation {
+  id: number;
+  owner_id: number;
+  days: string[];
+  all_recurrent: number;
+  state: number;
+}
+
+/** Today's walk that a walker still has to confirm. */
+export interface MockTodayConfirmation {
+  id: number;
+  user_id: number;
+  walk_id: number;
+  type: number;
+  confirm_by: string;
+  confirmed: number;
+  date: string;
+  is_recurrent: number;
+  is_same_day: number;
+  period: string;
+}
+
+export interface MockNotification {
+  id: number;
+  to_id: number;
+  type: number;
+  seen: number;
+  [field: string]: any;
+}
+
 export interface World {
   users: MockUser[];
   pups: MockPup[];
   walks: MockWalk[];
   walkerCodes: MockWalkerCode[];
+  cancellationConfirmations?: MockCancellationConfirmation[];
+  todayConfirmations?: MockTodayConfirmation[];
+  notifications?: MockNotification[];
   nextId: number;
 }
 
@@ -160,5 +194,9 @@ export function seedWorld(): World {
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
-  return { users, pups, walks, walkerCodes, nextId: 1000 };
+  const notifications: MockNotification[] = [
+    { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
+    { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
+  ];
+  return { users, pups, walks, walkerCodes, cancellationConfirmations: [], todayConfirmations: [], notifications, nextId: 1000 };
 }
