@@ -2,7 +2,10 @@ import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
+import { coordinatesRoutes } from './coordinates.routes';
+import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
+import { shellRoutes } from './shell.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -11,5 +14,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(citiesRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(shellRoutes(state));
+  router.use(coordinatesRoutes(state));
+  router.use(walksRoutes(state));
   return router;
 }

@@ -51,6 +51,50 @@ export interface MockWalk {
   date: string;
   walk_state: number;
   walk_type_id: number;
+  /** When the walk was started (epoch ms); set by its first coordinate batch at the latest. */
+  started_at?: number;
+  /** The stored route, in walk order. */
+  route?: { latitude: number; longitude: number }[];
+  /** Kilometres, as the last batch reported it. */
+  distance?: number;
+  /** The last batch of the walk (`stop`) has arrived. */
+  route_closed?: boolean;
+  /** Filled when the walker finishes the walk. */
+  details?: { totalTime: number; distance: number; finished: number; coordinates: string; seen: number };
+  peePoo?: { pee_lat?: number; pee_lng?: number; poo_lat?: number; poo_lng?: number };
+  pee?: number;
+  poo?: number;
+  [field: string]: any;
+}
+
+/** A walker's cancellation waiting for the owner's confirmation (`state` 0 while pending). */
+export interface MockCancellationConfirmation {
+  id: number;
+  owner_id: number;
+  days: string[];
+  all_recurrent: number;
+  state: number;
+}
+
+/** Today's walk that a walker still has to confirm. */
+export interface MockTodayConfirmation {
+  id: number;
+  user_id: number;
+  walk_id: number;
+  type: number;
+  confirm_by: string;
+  confirmed: number;
+  date: string;
+  is_recurrent: number;
+  is_same_day: number;
+  period: string;
+}
+
+export interface MockNotification {
+  id: number;
+  to_id: number;
+  type: number;
+  seen: number;
   [field: string]: any;
 }
 
@@ -59,6 +103,9 @@ export interface World {
   pups: MockPup[];
   walks: MockWalk[];
   walkerCodes: MockWalkerCode[];
+  cancellationConfirmations?: MockCancellationConfirmation[];
+  todayConfirmations?: MockTodayConfirmation[];
+  notifications?: MockNotification[];
   nextId: number;
 }
 
@@ -147,5 +194,9 @@ export function seedWorld(): World {
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
-  return { users, pups, walks, walkerCodes, nextId: 1000 };
+  const notifications: MockNotification[] = [
+    { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
+    { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
+  ];
+  return { users, pups, walks, walkerCodes, cancellationConfirmations: [], todayConfirmations: [], notifications, nextId: 1000 };
 }

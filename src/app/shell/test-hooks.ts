@@ -3,6 +3,10 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
+import { BackgroundPosition } from '../platform/background-position';
+import { DevicePush, PushData } from '../platform/device-push';
+import { TrackWalkService } from '../walker/track-walk.service';
+import { InitialSetupService } from './initial-setup.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -14,5 +18,11 @@ export function installTestHooks(injector: Injector): void {
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
+    // Journeys hand fixes to the tracking with backgroundPosition.injectFix.
+    backgroundPosition: injector.get(BackgroundPosition),
+    trackWalk: injector.get(TrackWalkService),
+    initialSetup: injector.get(InitialSetupService),
+    // Journeys deliver pushes with push.raise({ type, foreground, ... }), as the push service would.
+    push: { raise: (data: PushData) => injector.get(DevicePush).raise(data) },
   };
 }
