@@ -25,6 +25,17 @@ export const appRoutes: Routes = [
   // Walker requests
   { path: 'requests', loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule) },
 
+  // Schedule: the blocking confirmations, opened as popovers
+  {
+    path: 'confirm-today',
+    loadChildren: () => import('../schedule/confirm-today/confirm-today.module').then((m) => m.ConfirmTodayPageModule),
+  },
+  {
+    path: 'confirm-cancellation',
+    loadChildren: () =>
+      import('../schedule/confirm-cancellation/confirm-cancellation.module').then((m) => m.ConfirmCancellationPageModule),
+  },
+
   // Messaging and notifications
   {
     path: 'notifications',
