@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
+import { chatsRoutes } from './chats.routes';
 import { usersRoutes, publicUsersRoutes } from './users.routes';
 import { coordinatesRoutes } from './coordinates.routes';
 import { walksRoutes } from './walks.routes';
@@ -12,6 +13,8 @@ export function apiRoutes(state: MockState): Router {
   const router = Router();
   router.use(publicUsersRoutes(state));
   router.use(citiesRoutes(state));
+  // Guests reach their support chat without a token: the chat paths check access themselves.
+  router.use(chatsRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
   router.use(shellRoutes(state));

@@ -98,6 +98,35 @@ export interface MockNotification {
   [field: string]: any;
 }
 
+export interface MockChatMessage {
+  id: number;
+  channel_id: string;
+  user_id: number;
+  type_id: number;
+  text: string;
+  picture: string;
+  thumb: string;
+  user: { id: number | null; name: string };
+  created_at: string;
+  is_last: number;
+  seen: number;
+  admin_id?: number;
+  /** Users who cleared the chat after this message was written. */
+  hidden_for: number[];
+}
+
+export interface MockSupportTicket {
+  id: number;
+  user_id: number;
+  channel_id: string;
+  state: number;
+  code: string;
+  type: string;
+  created_at: string;
+  updated_at: string;
+  closed_at: string | null;
+}
+
 export interface World {
   users: MockUser[];
   pups: MockPup[];
@@ -107,6 +136,13 @@ export interface World {
   todayConfirmations?: MockTodayConfirmation[];
   notifications?: MockNotification[];
   nextId: number;
+  chatMessages: MockChatMessage[];
+  /** Stored chat pictures (base64 JPEG) by message id. */
+  chatPictures: Map<number, string>;
+  supportTickets: MockSupportTicket[];
+  cannedResponses: { title: string; text: string }[];
+  /** The next guest chat id handed out; guests' ids are below 0 and count down. */
+  nextGuestChatId: number;
 }
 
 /** Demo accounts, listed by `npm start` and the README. */
@@ -198,5 +234,56 @@ export function seedWorld(): World {
     { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
     { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
   ];
-  return { users, pups, walks, walkerCodes, cancellationConfirmations: [], todayConfirmations: [], notifications, nextId: 1000 };
+  return {
+    users,
+    pups,
+    walks,
+    walkerCodes,
+    cancellationConfirmations: [],
+    todayConfirmations: [],
+    notifications,
+    nextId: 1000,
+    chatMessages: seedChatMessages(),
+    chatPictures: new Map(),
+    supportTickets: [],
+    cannedResponses: [
+      { title: 'Greeting', text: 'Hi! Thanks for reaching out to Vesk Support, how can we help?' },
+      { title: 'Walk rescheduled', text: 'Your walk has been rescheduled, you will see the new time in your schedule.' },
+    ],
+    nextGuestChatId: -101,
+  };
+}
+
+/** A back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), minutes before now. */
+export function localDateTime(minutesAgo = 0): string {
+  const d = new Date(Date.now() - minutesAgo * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function seedChatMessages(): MockChatMessage[] {
+  const owner = { id: 5, name: 'Olivia Park' };
+  const walker = { id: 8, name: 'Wes Turner' };
+  const message = (id: number, channel_id: string, author: { id: number; name: string }, type_id: number, text: string, minutesAgo: number): MockChatMessage => ({
+    id,
+    channel_id,
+    user_id: author.id,
+    type_id,
+    text,
+    picture: '',
+    thumb: 'img/profile_placeholder.png',
+    user: author,
+    created_at: localDateTime(minutesAgo),
+    is_last: 0,
+    seen: 1,
+    hidden_for: [],
+  });
+  const messages = [
+    message(1, '5_8', owner, 1, 'Hi Wes, Biscuit pulls a little on the leash.', 90),
+    message(2, '5_8', walker, 2, 'No problem, I will keep him close. See you at noon!', 80),
+    { ...message(3, '1_5', { id: 2, name: 'Ada Support' }, 4, 'Welcome to Vesk! Write to us here any time.', 60), user_id: 1, thumb: 'img/logo_128.png', admin_id: 2 },
+  ];
+  messages[1].is_last = 1;
+  messages[2].is_last = 1;
+  return messages;
 }

@@ -30,6 +30,8 @@ export interface BuildSettings {
   poopIconUrl: string;
   /** Development builds expose a few services to the browser journeys. */
   exposeTestHooks: boolean;
+  /** Support phone number shown in the title of a support chat. */
+  supportPhoneNumber: string;
   /** Maps web page that gives driving directions; the app adds the query `daddr` and `dirflg`. */
   mapsDirectionsUrl: string;
   /** The application's App Store id, for the store-review page on iOS. */

@@ -17,6 +17,7 @@ export const buildSettings: BuildSettings = {
   peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',
   poopIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-poo.png',
   exposeTestHooks: false,
+  supportPhoneNumber: '1-855-555-0142',
   mapsDirectionsUrl: 'https://maps.google.com/maps',
   appStoreId: '0000000000',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { BroadcastingService } from '../core/broadcasting.service';
+import { GlobalHelper } from '../core/global-helper.service';
+import { SharedVarsService } from '../core/shared-vars.service';
+import { chatPlatformFakes, FakeChatSocketClient } from '../../testing/chat-platform-fakes';
+import { platformFakes } from '../../testing/platform-fakes';
+import { ChatSocketService, isChatAddress } from './chat-socket.service';
+
+describe('ChatSocketService', () => {
+  let client: FakeChatSocketClient;
+  let sharedVars: SharedVarsService;
+  let bus: BroadcastingService;
+  let router: { url: string };
+  let toasts: Array<[unknown, number | undefined]>;
+
+  beforeEach(() => {
+    const fakes = chatPlatformFakes();
+    client = fakes.socketClient;
+    router = { url: '/tabs/home' };
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...platformFakes().providers,
+        ...fakes.providers,
+        { provide: Router, useValue: router },
+        { provide: GlobalHelper, useValue: { displayToast: async (text: unknown, ms?: number) => void toasts.push([text, ms]) } },
+      ],
+    });
+    sharedVars = TestBed.inject(SharedVarsService);
+    bus = TestBed.inject(BroadcastingService);
+  });
+
+  const create = () => TestBed.inject(ChatSocketService);
+
+  describe('connection', () => {
+    it('connects once at creation to the configured address, with the token only when signed in', () => {
+      create();
+      expect(client.connections).toHaveLength(1);
+      expect(client.current.url).toBe(environment.chatServerUrl);
+      expect(client.current.token).toBeUndefined();
+    });
+
+    it('connects again with the new token after a sign-in and without one after a sign-out', () => {
+      create();
+      const guest = client.current;
+
+      sharedVars.setApiToken('tok-5');
+      bus.setUserObject({ id: 5, type_id: 1 });
+      expect(guest.closed).toBe(true);
+      expect(client.connections).toHaveLength(2);
+      expect(client.current.token).toBe('tok-5');
+
+      // A session check of the same session keeps the connection.
+      bus.setUserObject({ id: 5, type_id: 1 });
+      expect(client.connections).toHaveLength(2);
+
+      sharedVars.setApiToken('');
+      bus.setUserObject({});
+      expect(client.connections).toHaveLength(3);
+      expect(client.current.token).toBeUndefined();
+    });
+
+    it('emits events on the current connection with their payload', () => {
+      const socket = create();
+      sharedVars.setApiToken('tok-5');
+      socket.reconnect();
+      socket.eventHappened('user_entered_app', { user_id: 5 });
+      expect(client.connections[0].emitted).toEqual([]);
+      expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 5 }]]);
+    });
+  });
+
+  describe('incoming events', () => {
+    let published: any[];
+    let typing: number[];
+
+    beforeEach(() => {
+      create();
+      published = [];
+      typing = [];
+      bus.newChatMessage().subscribe((m) => published.push(m));
+      bus.userTyping().subscribe((id) => typing.push(id));
+    });
+
+    it('publishes a shown message as it came, without the notice flag', () => {
+      const message = { id: 3, channel_id: '5_8', user_id: 8, text: 'Hi' };
+      client.current.receive('show_private_message', { message });
+      client.current.receive('show_private_message', {});
+      client.current.receive('show_private_message', null);
+      expect(published).toEqual([message]);
+      expect(published[0].isNew).toBeUndefined();
+    });
+
+    it('publishes typing signs only for channels an open chat has joined', () => {
+      const socket = TestBed.inject(ChatSocketService);
+      client.current.receive('user_typing_private', { user_id: '8', channel_id: '5_8' });
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_8' });
+      client.current.receive('user_typing_private', { user_id: '8', channel_id: '5_8' });
+      client.current.receive('user_typing_private', { user_id: 9, channel_id: '5_9' });
+      socket.eventHappened('user_left_private_chat', { user_id: 5, channel_id: '5_8' });
+      client.current.receive('user_typing_private', { user_id: 8, channel_id: '5_8' });
+      // A server that names no channel is trusted to send only the joined one's.
+      client.current.receive('user_typing_private', { user_id: 8 });
+      client.current.receive('user_typing_private', {});
+      expect(typing).toEqual([8, 8]);
+    });
+
+    it('keeps a channel joined while a second page still holds it', () => {
+      const socket = TestBed.inject(ChatSocketService);
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_8' });
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_8' });
+      socket.eventHappened('user_left_private_chat', { user_id: 5, channel_id: '5_8' });
+      client.current.receive('user_typing_private', { user_id: 8, channel_id: '5_8' });
+      expect(typing).toEqual([8]);
+    });
+
+    it.each([
+      ['Support', 1, 'Ada', 'New message from Support', 1],
+      ['a user', 7, 'Wes Turner', 'New message from Wes Turner', 0],
+      ['an id of 0', 0, 'Nobody', 'New message from Support', 0],
+      ['a guest id', -4, 'Guest', 'New message from Support', 0],
+    ])('announces a notice from %s', (_who, fromId, name, toast, counter) => {
+      const message = { id: 9, channel_id: '1_5', user_id: fromId, from_id: fromId, user: { id: fromId, name } };
+      client.current.receive('new_private_message_notification', { message });
+      expect(toasts).toEqual([[toast, 2000]]);
+      expect(sharedVars.unseenSupportMessage).toBe(counter);
+      expect(published).toEqual([{ ...message, isNew: true }]);
+    });
+
+    it('reaches both subscriptions of the message channel with a notice', () => {
+      const lastMessages: any[] = [];
+      bus.onGetLastMessage().subscribe((m) => lastMessages.push(m));
+      client.current.receive('new_private_message_notification', { message: { id: 9, from_id: 7, user: { name: 'Wes' } } });
+      expect(published[0].isNew).toBe(true);
+      expect(lastMessages[0]).toBe(published[0]);
+    });
+
+    it('changes nothing for a notice while any chat page is on top, or without a message', () => {
+      router.url = '/chat?channel_id=5_9&hisName=Someone';
+      client.current.receive('new_private_message_notification', { message: { id: 9, from_id: 1, user: { name: 'Ada' } } });
+      router.url = '/tabs/home';
+      client.current.receive('new_private_message_notification', {});
+      client.current.receive('new_private_message_notification', undefined);
+      expect(toasts).toEqual([]);
+      expect(published).toEqual([]);
+      expect(sharedVars.unseenSupportMessage).toBe(0);
+    });
+  });
+
+  it.each([
+    ['/chat?channel_id=5_8', true],
+    ['/chat', true],
+    ['/chats', false],
+    ['/tabs/chats', false],
+    ['/walk?next=/chat', false],
+  ])('reads %s as a chat address: %s', (url, expected) => {
+    expect(isChatAddress(url)).toBe(expected);
+  });
+});

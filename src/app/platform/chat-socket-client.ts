@@ -1,0 +1,68 @@
+import { Injectable } from '@angular/core';
+import type { Socket } from 'socket.io-client';
+
+/** One connection to the chat server: named events with JSON payloads. */
+export interface ChatConnection {
+  emit(event: string, data: unknown): void;
+  on(event: string, listener: (payload: any) => void): void;
+  close(): void;
+}
+
+/** Opens connections to the chat server. */
+@Injectable({ providedIn: 'root' })
+export class ChatSocketClient {
+  /**
+   * `url` empty means the page's own origin. The token goes in the handshake's auth record,
+   * never in the address.
+   */
+  connect(url: string, token?: string): ChatConnection {
+    return new SocketIoConnection(url, token);
+  }
+}
+
+/**
+ * The socket client is loaded on first use, so it stays out of the first download; events and
+ * listeners given before it has loaded are applied in order once it has.
+ */
+class SocketIoConnection implements ChatConnection {
+  private socket?: Socket;
+  private closed = false;
+  private readonly pending: Array<(socket: Socket) => void> = [];
+
+  constructor(url: string, token: string | undefined) {
+    import('socket.io-client')
+      .then(({ io }) => {
+        if (this.closed) {
+          return;
+        }
+        this.socket = io(url || undefined, { auth: token ? { token } : {}, forceNew: true });
+        this.pending.splice(0).forEach((apply) => apply(this.socket!));
+      })
+      .catch((error) => console.error('Chat connection not opened', error));
+  }
+
+  emit(event: string, data: unknown): void {
+    this.apply((socket) => socket.emit(event, data));
+  }
+
+  on(event: string, listener: (payload: any) => void): void {
+    this.apply((socket) => socket.on(event, listener));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.pending.length = 0;
+    this.socket?.disconnect();
+  }
+
+  private apply(action: (socket: Socket) => void): void {
+    if (this.closed) {
+      return;
+    }
+    if (this.socket) {
+      action(this.socket);
+    } else {
+      this.pending.push(action);
+    }
+  }
+}
