@@ -42,6 +42,8 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
   },
 
+  { path: 'chat', loadChildren: () => import('../messaging/chat/chat.module').then((m) => m.ChatPageModule) },
+
   // Owner accounts
   { path: 'register', loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule) },
 ];

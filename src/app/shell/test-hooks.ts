@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
@@ -7,6 +8,9 @@ import { BackgroundPosition } from '../platform/background-position';
 import { DevicePush, PushData } from '../platform/device-push';
 import { TrackWalkService } from '../walker/track-walk.service';
 import { InitialSetupService } from './initial-setup.service';
+import { ChatSocketService } from '../messaging/chat-socket.service';
+import { GuestChatService } from '../messaging/guest-chat.service';
+import { GlobalHelper } from '../core/global-helper.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -24,5 +28,9 @@ export function installTestHooks(injector: Injector): void {
     initialSetup: injector.get(InitialSetupService),
     // Journeys deliver pushes with push.raise({ type, foreground, ... }), as the push service would.
     push: { raise: (data: PushData) => injector.get(DevicePush).raise(data) },
+    globalHelp: injector.get(GlobalHelper),
+    socket: injector.get(ChatSocketService),
+    guestChat: injector.get(GuestChatService),
+    navCtrl: injector.get(NavController),
   };
 }

@@ -1,0 +1,524 @@
+import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonContent, IonTextarea, NavController } from '@ionic/angular';
+import { format } from 'date-fns';
+import { Subscription } from 'rxjs';
+import { buildSettings } from '../../../environments/environment';
+import { BroadcastingService } from '../../core/broadcasting.service';
+import { Clock } from '../../core/clock.service';
+import { GlobalHelper } from '../../core/global-helper.service';
+import { PROFILE_PLACEHOLDER } from '../../core/models/placeholder-pictures';
+import { nextPagePath } from '../../core/rest-client.service';
+import { ScreenParamValues, ScreenParams } from '../../core/screen-params.service';
+import { SharedVarsService } from '../../core/shared-vars.service';
+import { UsersService } from '../../core/users.service';
+import { CameraService } from '../../platform/camera.service';
+import { DeviceClipboard } from '../../platform/device-clipboard';
+import { StoreReview } from '../../platform/store-review';
+import { channelParties, isAccountId, isChannelId, isGuestChannel, otherParty } from '../chat-channel';
+import { ChatMessage, GUEST_TYPE_ID, PagedAnswer, PrivateMessagesRequest, SUPPORT_USER_ID } from '../chat-records';
+import { ChatEvents, ChatSocketService } from '../chat-socket.service';
+import { ChatsService } from '../chats.service';
+import { ChatItem, SENDING_PICTURE, guestNote, hasSupportMessage, prepareMessage } from './chat-message-rules';
+
+const TYPE_WALKER = 2;
+const TYPE_ADMIN = 4;
+const TYPING_SHOWN_MS = 2000;
+const COPY_HOLD_MS = 1000;
+const SCROLL_DELAY_MS = 100;
+const SCROLL_MS = 400;
+const RESTORE_POSITION_MS = 50;
+// Used when the keyboard plugin does not announce the keyboard (a browser).
+const KEYBOARD_WAIT_MS = 500;
+
+interface ChatIdentity {
+  user_id: number;
+  type_id?: number;
+  hisId: number;
+  isAdmin: boolean;
+}
+
+/**
+ * Which id a page reads and writes a channel under, and who the other side is; undefined for a
+ * channel this session cannot take part in.
+ */
+export function chatIdentity(channelId: unknown, accountId: number, accountType: number): ChatIdentity | undefined {
+  if (!isChannelId(channelId)) {
+    return undefined;
+  }
+  const signedIn = isAccountId(accountId);
+  if (!signedIn && !isGuestChannel(channelId)) {
+    return undefined;
+  }
+  const isAdmin = signedIn && accountType === TYPE_ADMIN;
+  const user_id = !signedIn ? channelParties(channelId)[0] : isAdmin ? SUPPORT_USER_ID : accountId;
+  if (!channelParties(channelId).includes(user_id)) {
+    return undefined;
+  }
+  return { user_id, type_id: signedIn ? accountType : undefined, hisId: otherParty(channelId, user_id), isAdmin };
+}
+
+/** The conversation screen: private chats, support chats, guests' chats and administrators' work on them. */
+@Component({
+  selector: 'app-chat',
+  standalone: false,
+  templateUrl: './chat.page.html',
+  styleUrls: ['./chat.page.scss'],
+})
+export class ChatPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly screenParams = inject(ScreenParams);
+  private readonly chats = inject(ChatsService);
+  private readonly socket = inject(ChatSocketService);
+  private readonly sharedVars = inject(SharedVarsService);
+  private readonly broadcastingService = inject(BroadcastingService);
+  private readonly globalHelp = inject(GlobalHelper);
+  private readonly users = inject(UsersService);
+  private readonly camera = inject(CameraService);
+  private readonly clipboard = inject(DeviceClipboard);
+  private readonly storeReview = inject(StoreReview);
+  private readonly clock = inject(Clock);
+  private readonly zone = inject(NgZone);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('messageInput') messageInput?: IonTextarea;
+
+  channel_id = '';
+  user_id = 0;
+  type_id?: number;
+  hisId = 0;
+  hisName = '';
+  user: Record<string, any> = {};
+  messages: ChatItem[] = [];
+  dataLoaded = false;
+  stop = false;
+  nextUrl?: string;
+  input?: PrivateMessagesRequest;
+  data: { text: string; picture?: string; search: string } = { text: '', search: '' };
+  myThumb?: string;
+  typingVisible = false;
+  isAdmin = false;
+  unconfirmedWalk?: unknown;
+  confirmCancellation?: unknown;
+  readonly placeholderThumb = PROFILE_PLACEHOLDER;
+
+  private readonly subscriptions: Subscription[] = [];
+  private joined = false;
+  private thumbAsked = false;
+  /** Counts first-page loads, so an answer for a conversation started over is dropped. */
+  private loadRun = 0;
+  private typingTimer?: ReturnType<typeof setTimeout>;
+  private touchStartedAt?: number;
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.route.queryParams.subscribe(() => this.open(this.screenParams.read(this.route))),
+      this.broadcastingService.onReloadChatMessages().subscribe((reload) => {
+        if (reload === true) {
+          this.reload();
+        }
+      }),
+      this.broadcastingService.newChatMessage().subscribe((message) => this.onLiveMessage(message)),
+      this.broadcastingService.userTyping().subscribe((userId) => this.onUserTyping(userId)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    clearTimeout(this.typingTimer);
+  }
+
+  get signedIn(): boolean {
+    return isAccountId(this.sharedVars.getUserId());
+  }
+
+  // Opening
+
+  private open(params: ScreenParamValues): void {
+    this.unconfirmedWalk = params['unconfirmedWalk'];
+    this.confirmCancellation = params['confirmCancellation'];
+    const identity = chatIdentity(params['channel_id'], this.sharedVars.getUserId(), this.sharedVars.getUserType());
+    if (this.joined && params['channel_id'] !== this.channel_id) {
+      this.leave();
+    }
+    if (!identity) {
+      void this.globalHelp.displayToast("This chat can't be opened.");
+      void this.navCtrl.back();
+      return;
+    }
+    if (this.joined) {
+      return;
+    }
+    this.channel_id = params['channel_id'];
+    this.user_id = identity.user_id;
+    this.type_id = identity.type_id;
+    this.hisId = identity.hisId;
+    this.isAdmin = identity.isAdmin;
+    this.hisName = !this.isAdmin && typeof params['hisName'] === 'string' ? params['hisName'] : '';
+    this.user = {};
+    this.startOver();
+
+    this.socket.eventHappened(ChatEvents.USER_JOINED_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
+    this.joined = true;
+    this.setTitle();
+    this.markSeen();
+    void this.loadFirstPage();
+    if (!this.thumbAsked) {
+      this.thumbAsked = true;
+      this.chats.getMyThumb().then(
+        (thumb) => (this.myThumb = typeof thumb === 'string' ? thumb : undefined),
+        () => (this.myThumb = undefined),
+      );
+    }
+  }
+
+  private setTitle(): void {
+    if (this.hisId === SUPPORT_USER_ID) {
+      this.sharedVars.unseenSupportMessage = 0;
+      this.hisName = 'Support: ' + buildSettings.supportPhoneNumber;
+    } else if (this.hisId > SUPPORT_USER_ID) {
+      if (!this.hisName) {
+        const channel = this.channel_id;
+        this.users.getUser(this.hisId).then(
+          (user) => {
+            if (channel === this.channel_id && user && typeof user === 'object') {
+              this.user = user;
+              this.hisName = typeof user.name === 'string' ? user.name : '';
+            }
+          },
+          () => undefined,
+        );
+      }
+    } else {
+      this.hisName = 'Unidentified';
+    }
+  }
+
+  private markSeen(): void {
+    this.chats.checkMessageAsSeen({ channel_id: this.channel_id, user_id: this.user_id }).catch(() => undefined);
+  }
+
+  private leave(): void {
+    if (!this.joined) {
+      return;
+    }
+    this.joined = false;
+    this.markSeen();
+    this.socket.eventHappened(ChatEvents.USER_LEFT_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
+  }
+
+  // Pages
+
+  private startOver(): void {
+    this.loadRun++;
+    this.messages = [];
+    this.stop = false;
+    this.nextUrl = undefined;
+  }
+
+  private reload(): void {
+    if (!this.joined) {
+      return;
+    }
+    this.startOver();
+    void this.loadFirstPage();
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    const run = ++this.loadRun;
+    this.input = { user_id: this.user_id, type_id: this.type_id ?? null, channel_id: this.channel_id };
+    let answer: PagedAnswer<ChatMessage>;
+    try {
+      answer = await this.chats.getPrivateMessages(this.input);
+    } catch {
+      return; // The loading picture stays.
+    }
+    if (run !== this.loadRun) {
+      return;
+    }
+    this.putAtFront(answer);
+    if (this.user_id < 0 && !hasSupportMessage(this.messages)) {
+      this.messages.push(this.prepare(guestNote()));
+    }
+    this.takeNextPage(answer);
+    this.dataLoaded = true;
+    this.scrollToBottom(0);
+  }
+
+  async loadMore(event?: { target: { complete(): void } }): Promise<void> {
+    const done = () => void event?.target.complete();
+    if (!this.dataLoaded || !this.messages.length || !this.nextUrl || !this.input) {
+      done();
+      return;
+    }
+    const run = this.loadRun;
+    const anchor = document.getElementById('msg_' + this.messages[0].id);
+    let answer: PagedAnswer<ChatMessage>;
+    try {
+      answer = await this.chats.loadMore<ChatMessage>(this.nextUrl, this.input);
+    } catch {
+      return; // The older-page loader keeps running.
+    }
+    if (run !== this.loadRun) {
+      done();
+      return;
+    }
+    this.putAtFront(answer);
+    done();
+    setTimeout(() => anchor?.scrollIntoView(), RESTORE_POSITION_MS);
+    this.takeNextPage(answer);
+  }
+
+  /** Records come newest first: each goes to the front in turn, so the list runs oldest first. */
+  private putAtFront(answer: PagedAnswer<ChatMessage> | null | undefined): void {
+    const records = Array.isArray(answer?.data) ? answer.data : [];
+    for (const record of records) {
+      if (record && typeof record === 'object' && !this.isListed(record)) {
+        this.messages.unshift(this.prepare({ ...record }));
+      }
+    }
+  }
+
+  private takeNextPage(answer: PagedAnswer<ChatMessage> | null | undefined): void {
+    this.nextUrl = nextPagePath(answer?.next_page_url);
+    this.stop = !this.nextUrl;
+  }
+
+  private isListed(message: ChatMessage): boolean {
+    return message.id !== undefined && message.id !== null && this.messages.some((m) => m.id === message.id);
+  }
+
+  private prepare<T extends ChatMessage>(message: T): T {
+    return prepareMessage(message, this.hisId === SUPPORT_USER_ID || this.isAdmin);
+  }
+
+  // Sending
+
+  sendMessage(): void {
+    const text = (this.data.text ?? '').trim();
+    const picture = this.data.picture;
+    if ((!text && !picture) || !this.joined) {
+      return;
+    }
+    const message: ChatItem = {
+      type_id: this.type_id ?? GUEST_TYPE_ID,
+      channel_id: this.channel_id,
+      user_id: this.user_id,
+      text,
+      user: { id: this.signedIn ? this.sharedVars.getUserId() : undefined },
+      thumb: this.myThumb,
+      // Drawn in local time, like the back end's own times.
+      created_at: format(this.clock.now(), 'yyyy-MM-dd HH:mm:ss'),
+    };
+    if (this.isAdmin) {
+      message.admin_id = this.sharedVars.getUserId();
+      this.broadcastingService.answeredSupportMessage(message);
+    }
+    if (picture) {
+      message.tempImage = SENDING_PICTURE;
+      message.picture = picture;
+      // The picture travels with this message only, whatever becomes of it.
+      this.data.picture = undefined;
+    }
+    void this.messageInput?.setFocus();
+    this.drawMessage(message);
+    this.data.text = '';
+    void this.store(message);
+  }
+
+  /** Sends a message that could not be stored once more. */
+  retry(message: ChatItem): void {
+    if (message.sendState === 'failed') {
+      void this.store(message);
+    }
+  }
+
+  /** Drops a message that could not be stored. */
+  discard(message: ChatItem): void {
+    if (message.sendState === 'failed') {
+      this.messages = this.messages.filter((m) => m !== message);
+    }
+  }
+
+  private async store(message: ChatItem): Promise<void> {
+    message.sendState = 'sending';
+    const { sendState: _state, ...drawn } = message;
+    // The back end receives the time as universal time.
+    const body: ChatMessage = { ...drawn, created_at: GlobalHelper.parseDate(message.created_at!).toISOString() };
+    let stored: ChatMessage;
+    try {
+      stored = await this.chats.storePrivateMessage(body);
+    } catch {
+      message.sendState = 'failed';
+      return;
+    }
+    delete message.sendState;
+    if (stored && typeof stored === 'object') {
+      if (stored.id !== undefined) {
+        message.id = stored.id;
+      }
+      if (stored.picture) {
+        message.picture = stored.picture;
+        delete message.tempImage;
+      }
+    }
+    this.messages.forEach((m) => (m.is_last = 0));
+    if (stored && typeof stored === 'object') {
+      this.socket.eventHappened(ChatEvents.NEW_MESSAGE, stored);
+    }
+  }
+
+  takePicture(): void {
+    void this.camera.takeCameraPhoto((picture) =>
+      this.zone.run(() => {
+        this.data.picture = picture;
+        this.sendMessage();
+      }),
+    );
+  }
+
+  /** The picture a bubble shows: the loading picture while sending, the local one when sending failed. */
+  pictureOf(message: ChatItem): string | undefined {
+    if (message.sendState === 'failed' && message.picture) {
+      return 'data:image/jpeg;base64,' + message.picture;
+    }
+    return message.tempImage ?? (message.picture || undefined);
+  }
+
+  // Live traffic
+
+  private drawMessage(message: ChatItem): void {
+    this.zone.run(() => {
+      clearTimeout(this.typingTimer);
+      this.typingVisible = false;
+      this.messages.push(this.prepare(message));
+      this.scrollToBottom();
+    });
+  }
+
+  private onLiveMessage(message: ChatMessage): void {
+    if (!this.joined || !message || message.id === undefined || message.id === null) {
+      return;
+    }
+    // Only the open chat's messages belong here, whatever else reaches the channel.
+    if (String(message.channel_id) !== this.channel_id || Number(message.user_id) === this.user_id) {
+      return;
+    }
+    if (!this.isListed(message)) {
+      this.drawMessage({ ...message });
+    }
+  }
+
+  private onUserTyping(userId: unknown): void {
+    if (!this.joined || userId === undefined || userId === null) {
+      return;
+    }
+    const typist = Number(userId);
+    // In a chat of two the other side is the only one who may be typing in it.
+    if (typist === this.user_id || typist !== this.hisId) {
+      return;
+    }
+    this.zone.run(() => {
+      this.typingVisible = true;
+      clearTimeout(this.typingTimer);
+      this.typingTimer = setTimeout(() => this.zone.run(() => (this.typingVisible = false)), TYPING_SHOWN_MS);
+    });
+  }
+
+  userTyping(): void {
+    if (this.joined && this.data.text) {
+      this.socket.eventHappened(ChatEvents.USER_TYPING, { user_id: this.user_id, channel_id: this.channel_id });
+    }
+  }
+
+  // Screen actions
+
+  isOwn(message: ChatMessage): boolean {
+    return Number(message.user_id) === this.user_id;
+  }
+
+  showSeenMark(message: ChatMessage): boolean {
+    return this.isOwn(message) && Number(message.is_last) === 1 && Number(message.seen) === 1;
+  }
+
+  get showTrash(): boolean {
+    return this.user_id > 0 && this.messages.length > 0 && !this.data.text;
+  }
+
+  onFocus(): void {
+    let waiting: ReturnType<typeof setTimeout> | undefined = undefined;
+    const shown = () => {
+      window.removeEventListener('keyboardDidShow', shown);
+      clearTimeout(waiting);
+      this.scrollToBottom();
+    };
+    window.addEventListener('keyboardDidShow', shown);
+    waiting = setTimeout(shown, KEYBOARD_WAIT_MS);
+  }
+
+  openUserProfile(message: ChatMessage): void {
+    if (!this.signedIn || this.type_id === TYPE_WALKER) {
+      return;
+    }
+    const author = Number(message.user_id);
+    if (author === SUPPORT_USER_ID || author === this.user_id || !isAccountId(message.user?.id)) {
+      return;
+    }
+    void this.globalHelp.navigateToPage('open-walker', { id: message.user!.id });
+  }
+
+  openStoreReview(): void {
+    void this.storeReview.requestReview({ appStoreId: buildSettings.appStoreId, androidStoreUrl: buildSettings.androidStoreUrl });
+  }
+
+  handleTimer(): void {
+    this.touchStartedAt = this.clock.now().getTime();
+  }
+
+  async copyToClipboard(message: ChatMessage): Promise<void> {
+    const started = this.touchStartedAt;
+    this.touchStartedAt = undefined;
+    if (started === undefined || this.clock.now().getTime() - started <= COPY_HOLD_MS || !message.text) {
+      return;
+    }
+    try {
+      await this.clipboard.write(message.text);
+    } catch {
+      return;
+    }
+    void this.globalHelp.displayToast('Copied to clipboard', 500);
+  }
+
+  async deleteChatMessages(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Clear chat?',
+      message: 'Are you sure that you want to clear the chat messages?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.clearChat() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async clearChat(): Promise<void> {
+    const run = this.loadRun;
+    try {
+      await this.chats.deleteChatMessages({ user_id: this.user_id, channel_id: this.channel_id });
+    } catch {
+      return; // The list stays as it was.
+    }
+    if (run === this.loadRun) {
+      this.messages = [];
+      this.stop = true;
+      void this.content?.scrollToTop();
+    }
+  }
+
+  scrollToBottom(duration = SCROLL_MS): void {
+    setTimeout(() => void this.content?.scrollToBottom(duration), SCROLL_DELAY_MS);
+  }
+}
