@@ -59,10 +59,10 @@ test('tabs switch screens under the same bar; "tabs" alone shows the home tab', 
   await expect(page.locator('app-home')).toBeVisible();
 });
 
-test('Support opens the support chat of the signed-in user', async ({ page }) => {
-  test.fixme(true, 'the chat screen has not landed yet; the button navigates to chat?channel_id=1_5');
+test('Support opens the support chat of the signed-in user', async ({ page, consoleErrors }) => {
   await signInAsOwner(page, false);
   await tabButton(page, 'Support').click();
   await expect(page).toHaveURL(/\/chat\?channel_id=1_5$/);
-  await expect(page.locator('app-chat')).toBeVisible();
+  await expect(page.locator('app-chat ion-title')).toContainText('Support');
+  expect(consoleErrors).toEqual([]);
 });
