@@ -1,9 +1,10 @@
 import { appReady, expect, test } from './fixtures';
 
-test('the app boots to its first screen without console errors', async ({ page, consoleErrors }) => {
+test('a first start opens the intro without console errors and exposes the push hook', async ({ page, consoleErrors }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Vesk' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' }).first()).toBeVisible();
   await appReady(page);
+  expect(await page.evaluate(() => typeof (window as any).__vesk?.push?.raise)).toBe('function');
   await page.screenshot({ path: 'e2e/.artifacts/boot.png' });
   expect(consoleErrors).toEqual([]);
 });

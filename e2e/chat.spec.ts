@@ -116,9 +116,9 @@ test('a message of another chat is announced but not drawn in the open one', asy
   // The support chat as the first screen, and another screen over it: the chat stays open beneath.
   await page.evaluate(() => (window as any).__vesk.navCtrl.navigateRoot('chat', { queryParams: { channel_id: '1_5' } }));
   await expect(bubbles(page)).toHaveCount(1);
-  await expect(page.locator('app-welcome')).toHaveCount(0);
-  await page.evaluate(() => (window as any).__vesk.globalHelp.navigateToPage('welcome'));
-  await expect(page.getByRole('heading', { name: 'Vesk' })).toBeVisible();
+  await expect(page.locator('app-request-walker')).toHaveCount(0);
+  await page.evaluate(() => (window as any).__vesk.globalHelp.navigateToPage('request-walker'));
+  await expect(page.locator('app-request-walker')).toBeVisible();
   await expect(page.locator('app-chat')).toHaveCount(1);
 
   await openChat(walker.page, { channel_id: '5_8', hisName: 'Olivia Park' });

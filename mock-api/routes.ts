@@ -10,6 +10,7 @@ import { coordinatesRoutes } from './coordinates.routes';
 import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
 import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
+import { shellRoutes } from './shell.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -22,6 +23,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(chatsRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
+  router.use(shellRoutes(state));
   router.use(coordinatesRoutes(state));
   router.use(walksRoutes(state));
   router.use(pupsRoutes(state));

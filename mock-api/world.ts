@@ -123,6 +123,37 @@ export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   [field: string]: any;
 }
 
+/** A walker's cancellation waiting for the owner's confirmation (`state` 0 while pending). */
+export interface MockCancellationConfirmation {
+  id: number;
+  owner_id: number;
+  days: string[];
+  all_recurrent: number;
+  state: number;
+}
+
+/** Today's walk that a walker still has to confirm. */
+export interface MockTodayConfirmation {
+  id: number;
+  user_id: number;
+  walk_id: number;
+  type: number;
+  confirm_by: string;
+  confirmed: number;
+  date: string;
+  is_recurrent: number;
+  is_same_day: number;
+  period: string;
+}
+
+export interface MockNotification {
+  id: number;
+  to_id: number;
+  type: number;
+  seen: number;
+  [field: string]: any;
+}
+
 export interface MockChatMessage {
   id: number;
   channel_id: string;
@@ -159,6 +190,9 @@ export interface World {
   walkerCodes: MockWalkerCode[];
   invites: MockInvite[];
   media: Map<number, MockMedia>;
+  cancellationConfirmations?: MockCancellationConfirmation[];
+  todayConfirmations?: MockTodayConfirmation[];
+  notifications?: MockNotification[];
   nextId: number;
   chatMessages: MockChatMessage[];
   /** Stored chat pictures (base64 JPEG) by message id. */
@@ -371,6 +405,10 @@ export function seedWorld(): World {
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
   const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
+  const notifications: MockNotification[] = [
+    { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
+    { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
+  ];
   return {
     users,
     pups,
@@ -378,6 +416,9 @@ export function seedWorld(): World {
     walkerCodes,
     invites,
     media: world.media,
+    cancellationConfirmations: [],
+    todayConfirmations: [],
+    notifications,
     nextId: world.nextId,
     chatMessages: seedChatMessages(),
     chatPictures: new Map(),

@@ -38,4 +38,8 @@ export interface BuildSettings {
   appStoreId: string;
   /** The Android store's details address of the application package, for the store-review page. */
   androidStoreUrl: string;
+  /** The push service's sender id, registered on Android phones. */
+  pushSenderId: string;
+  /** Host of the referral links that open the app; links on any other host carry no referral. */
+  referralLinkHost: string;
 }

@@ -22,4 +22,6 @@ export const buildSettings: BuildSettings = {
   mapsDirectionsUrl: 'https://maps.google.com/maps',
   appStoreId: '0000000000',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
+  pushSenderId: '000000000000',
+  referralLinkHost: 'links.vesk.dog',
 };

@@ -1,11 +1,52 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+// Every screen by its route path. The first screen is chosen by start-up, so nothing answers
+// the empty path, and there is no catch-all: an unknown path fails its navigation.
 export const appRoutes: Routes = [
-  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'welcome', loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule) },
+  // Signed out
+  { path: 'intro', loadChildren: () => import('./intro/intro.module').then((m) => m.IntroPageModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'entry', loadChildren: () => import('./entry/entry.module').then((m) => m.EntryPageModule) },
+
+  // Signed in: the tab bar and its screens
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+
+  // Booking
+  {
+    path: 'request-walker',
+    loadChildren: () => import('../booking/request-walker/request-walker.module').then((m) => m.RequestWalkerPageModule),
+  },
+  {
+    path: 'select-booking',
+    loadChildren: () => import('../booking/select-booking/select-booking.module').then((m) => m.SelectBookingPageModule),
+  },
+
+  // Walker requests
+  { path: 'requests', loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule) },
+
+  // Schedule: the blocking confirmations, opened as popovers
+  {
+    path: 'confirm-today',
+    loadChildren: () => import('../schedule/confirm-today/confirm-today.module').then((m) => m.ConfirmTodayPageModule),
+  },
+  {
+    path: 'confirm-cancellation',
+    loadChildren: () =>
+      import('../schedule/confirm-cancellation/confirm-cancellation.module').then((m) => m.ConfirmCancellationPageModule),
+  },
+
+  // Messaging and notifications
+  {
+    path: 'notifications',
+    loadChildren: () => import('../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+
   { path: 'chat', loadChildren: () => import('../messaging/chat/chat.module').then((m) => m.ChatPageModule) },
   { path: 'active-referral', loadChildren: () => import('../core/active-referral/active-referral.module').then((m) => m.ActiveReferralPageModule) },
+
+  // Owner accounts
+  { path: 'register', loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule) },
 ];
 
 @NgModule({

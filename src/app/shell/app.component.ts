@@ -1,8 +1,38 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { GlobalHelper, ToastMessage } from '../core/global-helper.service';
+import { SharedVarsService } from '../core/shared-vars.service';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { InitialSetupService } from './initial-setup.service';
 
+/** The page event a date picker raises, with the text to show, when it cannot take a date. */
+export const INVALID_DATE_EVENT = 'invalidDate';
+
+/** The root: a split pane with the side menu beside (on phones over) the routed screen. */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly initialSetup = inject(InitialSetupService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly globalHelp = inject(GlobalHelper);
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  readonly sharedVars = inject(SharedVarsService);
+
+  ngOnInit(): void {
+    void this.lifecycle.ready().then(() => {
+      this.initialSetup.initSetup();
+      this.init();
+    });
+  }
+
+  init(): void {
+    this.document.addEventListener(INVALID_DATE_EVENT, (event) =>
+      this.zone.run(() => void this.globalHelp.displayToast((event as CustomEvent<ToastMessage>).detail)),
+    );
+  }
+}

@@ -7,7 +7,9 @@ import { RestClient } from '../core/rest-client.service';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { BackgroundPosition } from '../platform/background-position';
+import { DevicePush, PushData } from '../platform/device-push';
 import { TrackWalkService } from '../walker/track-walk.service';
+import { InitialSetupService } from './initial-setup.service';
 import { ChatSocketService } from '../messaging/chat-socket.service';
 import { GuestChatService } from '../messaging/guest-chat.service';
 import { GlobalHelper } from '../core/global-helper.service';
@@ -25,6 +27,9 @@ export function installTestHooks(injector: Injector): void {
     // Journeys hand fixes to the tracking with backgroundPosition.injectFix.
     backgroundPosition: injector.get(BackgroundPosition),
     trackWalk: injector.get(TrackWalkService),
+    initialSetup: injector.get(InitialSetupService),
+    // Journeys deliver pushes with push.raise({ type, foreground, ... }), as the push service would.
+    push: { raise: (data: PushData) => injector.get(DevicePush).raise(data) },
     globalHelp: injector.get(GlobalHelper),
     socket: injector.get(ChatSocketService),
     guestChat: injector.get(GuestChatService),

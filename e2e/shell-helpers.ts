@@ -1,0 +1,39 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const ACCOUNTS = {
+  owner: { email: 'olivia@vesk.test', password: 'walkies-olivia' },
+  walker: { email: 'wes@vesk.test', password: 'walkies-wes' },
+  admin: { email: 'ada@vesk.test', password: 'walkies-ada' },
+};
+
+/** Later runs: the intro has been seen on this device. */
+export async function introSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.zorIdad.intro', 'true'));
+}
+
+/** From the entry screen, through the login form. */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.locator('app-entry').getByRole('button', { name: 'Login' }).click();
+  const login = page.locator('app-login');
+  await login.getByLabel('Email').fill(account.email);
+  await login.getByLabel('Password').fill(account.password);
+  await login.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** The tab bar as the user sees it: each entry's label, with its badge when it shows one. */
+export async function tabBar(page: Page): Promise<string[]> {
+  const bar = page.locator('app-tabs ion-tab-bar');
+  await expect(bar).toBeVisible();
+  return bar.locator('ion-tab-button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const label = b.querySelector('ion-label')!.textContent!.trim();
+      const badge = b.querySelector('ion-badge')?.textContent?.trim();
+      return badge ? `${label} ${badge}` : label;
+    }),
+  );
+}
+
+export function tabButton(page: Page, label: string) {
+  return page.locator(`app-tabs ion-tab-button[data-entry="${label}"]`);
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RequestWalkerPage } from './request-walker.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RequestWalkerPage }])],
+  declarations: [RequestWalkerPage],
+})
+export class RequestWalkerPageModule {}

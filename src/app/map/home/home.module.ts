@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { HomePage } from './home.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HomePage }])],
+  declarations: [HomePage],
+})
+export class HomePageModule {}

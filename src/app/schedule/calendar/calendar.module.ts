@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { CalendarPage } from './calendar.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CalendarPage }])],
+  declarations: [CalendarPage],
+})
+export class CalendarPageModule {}

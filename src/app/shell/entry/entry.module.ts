@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { EntryPage } from './entry.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EntryPage }])],
+  declarations: [EntryPage],
+})
+export class EntryPageModule {}

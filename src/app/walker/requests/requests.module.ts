@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RequestsPage } from './requests.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RequestsPage }])],
+  declarations: [RequestsPage],
+})
+export class RequestsPageModule {}
