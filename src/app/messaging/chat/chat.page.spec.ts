@@ -1,4 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
+import { InfoPopupService } from '../../core/info-popup.service';
+import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
@@ -171,6 +173,30 @@ describe('ChatPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     http.verify({ ignoreCancelled: true });
+  });
+
+  describe('help and today\'s confirmation', () => {
+    it('shows the pending-request advice once when opened with showHelp', async () => {
+      const help = vi.spyOn(TestBed.inject(InfoPopupService), 'dontMessageOwners').mockResolvedValue();
+      signIn(8, 2);
+      await open({ channel_id: '5_8', hisName: 'Olivia', showHelp: 'true' });
+      query.next({ channel_id: '5_8', hisName: 'Olivia', showHelp: 'true' });
+      expect(help).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+      http.match(() => true);
+    });
+
+    it.each([
+      [{ channel_id: '1_8', unconfirmedWalk: { confirmation_id: 3 } }, 1],
+      [{ channel_id: '1_8' }, 0],
+    ])('asks for today\'s unconfirmed walk on leaving when opened with %o', async (params, asked) => {
+      const check = vi.spyOn(TestBed.inject(UnconfirmedWalkService), 'getTodaysUnconfirmedWalk').mockResolvedValue(undefined);
+      signIn(8, 2);
+      await open(params);
+      fixture.destroy();
+      http.match(() => true);
+      expect(check).toHaveBeenCalledTimes(asked);
+    });
   });
 
   describe('opening', () => {

@@ -1,6 +1,8 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonTextarea, NavController } from '@ionic/angular';
+import { InfoPopupService } from '../../core/info-popup.service';
+import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { format } from 'date-fns';
 import { Subscription } from 'rxjs';
 import { buildSettings } from '../../../environments/environment';
@@ -81,6 +83,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
+  private readonly infoPopup = inject(InfoPopupService);
+  private readonly unconfirmedWalkService = inject(UnconfirmedWalkService);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('messageInput') messageInput?: IonTextarea;
@@ -107,6 +111,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private joined = false;
   private thumbAsked = false;
+  private helpShown = false;
   /** Counts first-page loads, so an answer for a conversation started over is dropped. */
   private loadRun = 0;
   private typingTimer?: ReturnType<typeof setTimeout>;
@@ -129,6 +134,10 @@ export class ChatPage implements OnInit, OnDestroy {
     this.leave();
     this.subscriptions.forEach((s) => s.unsubscribe());
     clearTimeout(this.typingTimer);
+    if (this.unconfirmedWalk) {
+      // Brings today's blocking confirmation back while the walk is still unconfirmed.
+      this.unconfirmedWalkService.getTodaysUnconfirmedWalk().catch(() => undefined);
+    }
   }
 
   get signedIn(): boolean {
@@ -138,6 +147,10 @@ export class ChatPage implements OnInit, OnDestroy {
   // Opening
 
   private open(params: ScreenParamValues): void {
+    if (params['showHelp'] && params['showHelp'] !== 'false' && !this.helpShown) {
+      this.helpShown = true;
+      void this.infoPopup.dontMessageOwners();
+    }
     this.unconfirmedWalk = params['unconfirmedWalk'];
     this.confirmCancellation = params['confirmCancellation'];
     const identity = chatIdentity(params['channel_id'], this.sharedVars.getUserId(), this.sharedVars.getUserType());
