@@ -25,14 +25,10 @@ import {
   WalkerRegistrationInfo,
   WalkerSignUp,
 } from './models/user-records';
+import { withId } from './rest-path';
 import { RestClient } from './rest-client.service';
 import { SessionUserStore } from './session-user-store.service';
 import { SharedVarsService } from './shared-vars.service';
-
-/** A path ending in an id; ids come from outside, so they never add path segments or a query. */
-function withId(path: string, id: unknown): string {
-  return path + encodeURIComponent(String(id));
-}
 
 /** The back end's users calls, plus the session user's city and driving directions. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RestClient } from '../core/rest-client.service';
+import { withId } from '../core/rest-path';
 import { LatLng, SharedVarsService } from '../core/shared-vars.service';
 import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './city';
 
@@ -33,18 +34,14 @@ export class CitiesProvider {
 
   /** The content page of the session user's city. */
   getCityTemplate(): Promise<CityTemplate> {
-    return this.httpClient.get('/cities/getCityTemplate/' + segment(this.sharedVars.getUserId()));
+    return this.httpClient.get(withId('/cities/getCityTemplate/', this.sharedVars.getUserId()));
   }
 
   getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
-    return this.httpClient.get('/cities/getProvinceCitiesLimits/' + segment(cityId));
+    return this.httpClient.get(withId('/cities/getProvinceCitiesLimits/', cityId));
   }
 
   getPgaMessage(userId: number | string): Promise<PgaMessage> {
-    return this.httpClient.get('/cities/getPgaMessage/' + segment(userId));
+    return this.httpClient.get(withId('/cities/getPgaMessage/', userId));
   }
-}
-
-function segment(value: number | string): string {
-  return encodeURIComponent(String(value));
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RestClient, RestError } from '../core/rest-client.service';
+import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { isAccountId, isChannelId } from './chat-channel';
 import {
@@ -63,7 +64,7 @@ export class ChatsService {
     if (!isAccountId(userId)) {
       return refused('user id');
     }
-    return this.httpClient.get('/privateMessages/markAllAsRead/' + encodeURIComponent(String(userId)));
+    return this.httpClient.get(withId('/privateMessages/markAllAsRead/', userId));
   }
 
   getCannedResponses(): Promise<CannedResponse[]> {
@@ -71,7 +72,7 @@ export class ChatsService {
   }
 
   searchCanned(text: string): Promise<CannedResponse[]> {
-    return this.httpClient.get('/privateMessages/searchCanned/' + encodeURIComponent(String(text ?? '')));
+    return this.httpClient.get(withId('/privateMessages/searchCanned/', text ?? ''));
   }
 
   /** The thumb to put on the signed-in account's own messages; refused when nobody is signed in. */
@@ -80,7 +81,7 @@ export class ChatsService {
     if (!isAccountId(userId)) {
       return refused('user id');
     }
-    return this.httpClient.get('/privateMessages/getMyThumb/' + encodeURIComponent(String(userId)));
+    return this.httpClient.get(withId('/privateMessages/getMyThumb/', userId));
   }
 
   getUserSupportTickets(body: SupportTicketsRequest): Promise<SupportTicket[]> {

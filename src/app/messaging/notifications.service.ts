@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RestClient } from '../core/rest-client.service';
+import { withId } from '../core/rest-path';
 
 /** The signed-in user's notifications on the back end. */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +9,6 @@ export class NotificationsService {
 
   /** Marks a notification seen; the answer carries nothing. */
   checkNotification(id: number | string): Promise<unknown> {
-    return this.httpClient.post('/notifications/check/' + encodeURIComponent(String(id)), {});
+    return this.httpClient.post(withId('/notifications/check/', id), {});
   }
 }

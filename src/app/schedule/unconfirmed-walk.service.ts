@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, PopoverController } from '@ionic/angular';
 import { WalkConfirmation } from '../core/models/walk-confirmation';
 import { RestClient } from '../core/rest-client.service';
+import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { ConfirmTodayPage } from './confirm-today/confirm-today.page';
 
@@ -19,7 +20,7 @@ export class UnconfirmedWalkService {
   /** Asks for today's walk still to confirm; opens its popover, or closes one no longer due. */
   async getTodaysUnconfirmedWalk(): Promise<WalkConfirmation | undefined> {
     const answer = await this.httpClient.get(
-      '/walker-confirmation/checkTodayWalks/' + encodeURIComponent(String(this.sharedVars.getUserId())),
+      withId('/walker-confirmation/checkTodayWalks/', this.sharedVars.getUserId()),
     );
     if (answer) {
       void this.menuCtrl.enable(false);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController, PopoverController } from '@ionic/angular';
 import { RestClient } from '../core/rest-client.service';
+import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import {
   CancellationConfirmation,
@@ -17,8 +18,7 @@ export class CancellationConfirmationChecker {
 
   async checkConfirmWalkCancellations(): Promise<void> {
     const answer: CancellationConfirmation | null = await this.httpClient.get(
-      '/cancellation-confirmations/checkConfirmWalkCancellations/' +
-        encodeURIComponent(String(this.sharedVars.getUserId())),
+      withId('/cancellation-confirmations/checkConfirmWalkCancellations/', this.sharedVars.getUserId()),
     );
     if (answer && typeof answer === 'object') {
       void this.menuCtrl.enable(false);
