@@ -4,20 +4,17 @@
 
 writes logo_128.png (Support's thumb: a white paw on the app's green, 128 x 128) and
 preloader.gif (the small looping spinner shown while a picture is on its way, 48 x 48).
-Plain Python: both files are written byte by byte.
+Plain Python: the GIF is written byte by byte here, the PNG by picture_files.
 """
 import math
 import os
 import struct
 import sys
-import zlib
+
+from picture_files import in_ellipse, png_bytes, sample_points
 
 GREEN = (0x2F, 0x8F, 0x83)
 WHITE = (0xFF, 0xFF, 0xFF)
-
-
-def in_ellipse(x, y, cx, cy, rx, ry):
-    return ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
 
 
 def paw(x, y):
@@ -32,28 +29,16 @@ def logo_rows(size=128, samples=4):
         row = []
         for px in range(size):
             disc = ink = 0
-            for i in range(samples):
-                for j in range(samples):
-                    x = (px + (i + 0.5) / samples) / size
-                    y = (py + (j + 0.5) / samples) / size
-                    if in_ellipse(x, y, 0.5, 0.5, 0.5, 0.5):
-                        disc += 1
-                        ink += paw(x, y)
+            for x, y in sample_points(px, py, samples):
+                x, y = x / size, y / size
+                if in_ellipse(x, y, 0.5, 0.5, 0.5, 0.5):
+                    disc += 1
+                    ink += paw(x, y)
             n = samples * samples
             colour = tuple(round(g + (w - g) * ink / max(disc, 1)) for g, w in zip(GREEN, WHITE))
             row.append(colour + (round(255 * disc / n),))
         rows.append(row)
     return rows
-
-
-def png_bytes(rows):
-    def chunk(tag, data):
-        return struct.pack('>I', len(data)) + tag + data + struct.pack('>I', zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    height, width = len(rows), len(rows[0])
-    raw = b''.join(b'\x00' + bytes(v for pixel in row for v in pixel) for row in rows)
-    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)  # 8-bit RGBA
-    return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
 
 
 def spinner_frames(size=48, dots=8):

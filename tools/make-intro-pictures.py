@@ -3,13 +3,13 @@
     python3 tools/make-intro-pictures.py src/assets/img
 
 writes logo_new.png, logo_big.png, intro_background.png and slides/slide1.png .. slide5.png:
-flat drawings in the app's colours. Plain Python: the PNGs are written byte by byte.
+flat drawings in the app's colours. Plain Python: picture_files writes the PNGs.
 """
 import math
 import os
-import struct
 import sys
-import zlib
+
+from picture_files import in_ellipse, png_bytes, supersample
 
 S = 2  # supersampling per axis
 PRIMARY = (47, 143, 131)
@@ -17,39 +17,21 @@ ACCENT = (255, 170, 40)
 WHITE = (255, 255, 255)
 
 
-def png_bytes(width, height, rows):
-    def chunk(tag, data):
-        return struct.pack('>I', len(data)) + tag + data + struct.pack('>I', zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    raw = b''.join(b'\x00' + bytes(c for px in row for c in px) for row in rows)
-    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)
-    return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-
-
 def render(width, height, layers, background=(0, 0, 0, 0)):
     """RGBA rows; `layers` is a list of (inside(x, y), rgb) painted in order, x and y in 0..1 of the width."""
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for i in range(S):
-                for j in range(S):
-                    x = (px + (i + 0.5) / S) / width
-                    y = (py + (j + 0.5) / S) / width
-                    colour = background
-                    for inside, rgb in layers:
-                        if inside(x, y):
-                            colour = rgb + (255,)
-                    for k in range(4):
-                        acc[k] += colour[k]
-            row.append(tuple(round(v / (S * S)) for v in acc))
-        rows.append(row)
-    return rows
+    def colour_at(x, y):
+        x, y = x / width, y / width
+        colour = background
+        for inside, rgb in layers:
+            if inside(x, y):
+                colour = rgb + (255,)
+        return colour
+
+    return supersample(width, height, colour_at, S)
 
 
 def ellipse(cx, cy, rx, ry):
-    return lambda x, y: ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+    return lambda x, y: in_ellipse(x, y, cx, cy, rx, ry)
 
 
 def rect(x0, y0, x1, y1):
@@ -92,7 +74,7 @@ def line(points, w):
 def write(path, width, height, layers, background=(0, 0, 0, 0)):
     os.makedirs(os.path.dirname(path), exist_ok=True)
     with open(path, 'wb') as f:
-        f.write(png_bytes(width, height, render(width, height, layers, background)))
+        f.write(png_bytes(render(width, height, layers, background)))
     print('wrote', path)
 
 

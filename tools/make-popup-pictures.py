@@ -4,46 +4,15 @@
 
 writes walker-info-avatar.png (a smiling face in a round icon frame against a plain wall, the
 picture of the icon-photo tip, 300 x 180) and referral-pups.png (paw prints on cream, the
-repeating background of the referral offer, 160 x 160). Plain Python: the PNGs are written byte
-by byte.
+repeating background of the referral offer, 160 x 160). Plain Python: picture_files writes the
+PNGs.
 """
 import os
-import struct
 import sys
-import zlib
+
+from picture_files import in_ellipse, png_bytes, supersample
 
 S = 4  # supersampling per axis
-
-
-def render(width, height, colour_at):
-    """RGB rows; `colour_at(x, y)` in pixel coordinates gives the colour there, edges smoothed."""
-    rows = []
-    for py in range(height):
-        row = []
-        for px in range(width):
-            acc = [0, 0, 0]
-            for i in range(S):
-                for j in range(S):
-                    c = colour_at(px + (i + 0.5) / S, py + (j + 0.5) / S)
-                    for k in range(3):
-                        acc[k] += c[k]
-            row.append(tuple(round(v / (S * S)) for v in acc))
-        rows.append(row)
-    return rows
-
-
-def png_bytes(rows):
-    def chunk(tag, data):
-        return struct.pack('>I', len(data)) + tag + data + struct.pack('>I', zlib.crc32(tag + data) & 0xFFFFFFFF)
-
-    raw = b''.join(b'\x00' + bytes(c for px in row for c in px) for row in rows)
-    header = struct.pack('>IIBBBBB', len(rows[0]), len(rows), 8, 2, 0, 0, 0)
-    return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-
-
-def in_ellipse(x, y, cx, cy, rx, ry):
-    return ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-
 
 WALL = (0xEC, 0xE8, 0xE1)
 FRAME = (0xFF, 0xFF, 0xFF)
@@ -112,9 +81,9 @@ def main():
     folder = sys.argv[1] if len(sys.argv) > 1 else 'src/assets/img'
     os.makedirs(folder, exist_ok=True)
     with open(os.path.join(folder, 'walker-info-avatar.png'), 'wb') as f:
-        f.write(png_bytes(render(300, 180, avatar)))
+        f.write(png_bytes(supersample(300, 180, avatar, S)))
     with open(os.path.join(folder, 'referral-pups.png'), 'wb') as f:
-        f.write(png_bytes(render(160, 160, paws)))
+        f.write(png_bytes(supersample(160, 160, paws, S)))
 
 
 if __name__ == '__main__':
