@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { PlatformFakes, platformFakes } from '../../testing/platform-fakes';
-import { GlobalHelper } from './global-helper.service';
+import { PlatformFakes } from '../../testing/platform-fakes';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { PASSWORD_SET_KEY, ProfilesService, UserProfile } from './profiles.service';
 import { SharedVarsService } from './shared-vars.service';
 
@@ -13,17 +12,8 @@ describe('ProfilesService', () => {
   let fakes: PlatformFakes;
 
   beforeEach(() => {
-    fakes = platformFakes();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: GlobalHelper, useValue: { displayToast: async () => undefined } },
-      ],
-    });
+    ({ http, fakes } = restTestBed());
     profiles = TestBed.inject(ProfilesService);
-    http = TestBed.inject(HttpTestingController);
     TestBed.inject(SharedVarsService).userObject = { id: 8, type_id: 2 };
   });
 

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { platformFakes } from '../../testing/platform-fakes';
-import { GlobalHelper } from './global-helper.service';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { PupProfile } from './models/pup-profile';
 import { PupsService } from './pups.service';
 import { SharedVarsService } from './shared-vars.service';
@@ -13,16 +11,8 @@ describe('PupsService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...platformFakes().providers,
-        { provide: GlobalHelper, useValue: { displayToast: async () => undefined } },
-      ],
-    });
+    ({ http } = restTestBed());
     pups = TestBed.inject(PupsService);
-    http = TestBed.inject(HttpTestingController);
     TestBed.inject(SharedVarsService).userObject = { id: 5, type_id: 1 };
   });
 

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { buildSettings, environment } from '../../environments/environment';
-import { PlatformFakes, platformFakes } from '../../testing/platform-fakes';
-import { GlobalHelper } from './global-helper.service';
+import { PlatformFakes } from '../../testing/platform-fakes';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { RegistrationStep } from './models/registration-step';
 import { SECURE_CREDENTIAL_KEY, SECURE_TOKEN_KEY, USER_DATA_KEY } from './session-user-store.service';
 import { SharedVarsService } from './shared-vars.service';
@@ -16,17 +15,8 @@ describe('UsersService', () => {
   let fakes: PlatformFakes;
 
   beforeEach(() => {
-    fakes = platformFakes();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakes.providers,
-        { provide: GlobalHelper, useValue: { displayToast: async () => undefined } },
-      ],
-    });
+    ({ http, fakes } = restTestBed());
     users = TestBed.inject(UsersService);
-    http = TestBed.inject(HttpTestingController);
     sharedVars = TestBed.inject(SharedVarsService);
     sharedVars.userObject = { id: 5, type_id: 1, city_id: 1, email: 'olivia@vesk.test', pass: 'cred-5', apiToken: 'tok-5' };
   });

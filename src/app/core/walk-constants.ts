@@ -34,35 +34,20 @@ export class WalkConstants {
 
   /** Minutes of a walk type id; -1 for an unknown type. */
   static getWalkLengthByType(type: number): number {
-    const { Type, Length } = WalkConstants;
-    switch (Number(type)) {
-      case Type.DURATION_15:
-        return Length.DURATION_15;
-      case Type.DURATION_30:
-        return Length.DURATION_30;
-      case Type.DURATION_45:
-        return Length.DURATION_45;
-      case Type.DURATION_60:
-        return Length.DURATION_60;
-      default:
-        return -1;
-    }
+    return WalkConstants.pairOf(type, 'type')?.length ?? -1;
   }
 
   /** Walk type id of a length in minutes; -1 for a length no walk has. */
   static getWalkTypeByLength(length: number): number {
+    return WalkConstants.pairOf(length, 'length')?.type ?? -1;
+  }
+
+  /** The walk lengths by their names, as type id and minutes: both conversions read them. */
+  private static pairOf(value: number, by: 'type' | 'length'): { type: number; length: number } | undefined {
     const { Type, Length } = WalkConstants;
-    switch (Number(length)) {
-      case Length.DURATION_15:
-        return Type.DURATION_15;
-      case Length.DURATION_30:
-        return Type.DURATION_30;
-      case Length.DURATION_45:
-        return Type.DURATION_45;
-      case Length.DURATION_60:
-        return Type.DURATION_60;
-      default:
-        return -1;
-    }
+    const n = Number(value);
+    return (Object.keys(Type) as Array<keyof typeof Type>)
+      .map((name) => ({ type: Type[name], length: Length[name] }))
+      .find((pair) => pair[by] === n);
   }
 }

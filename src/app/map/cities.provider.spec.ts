@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { platformFakes } from '../../testing/platform-fakes';
-import { GlobalHelper } from '../core/global-helper.service';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { CitiesProvider } from './cities.provider';
 
@@ -13,16 +11,8 @@ describe('CitiesProvider', () => {
   let sharedVars: SharedVarsService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...platformFakes().providers,
-        { provide: GlobalHelper, useValue: { displayToast: async () => undefined } },
-      ],
-    });
+    ({ http } = restTestBed());
     cities = TestBed.inject(CitiesProvider);
-    http = TestBed.inject(HttpTestingController);
     sharedVars = TestBed.inject(SharedVarsService);
     sharedVars.userObject = { id: 5, city_id: 1 };
     sharedVars.setLatLng(43.6532, -79.3832);

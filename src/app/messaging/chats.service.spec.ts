@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { GlobalHelper } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
-import { platformFakes } from '../../testing/platform-fakes';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { ChatsService } from './chats.service';
 
 describe('ChatsService', () => {
@@ -13,16 +11,8 @@ describe('ChatsService', () => {
   let sharedVars: SharedVarsService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...platformFakes().providers,
-        { provide: GlobalHelper, useValue: { displayToast: async () => undefined } },
-      ],
-    });
+    ({ http } = restTestBed());
     chats = TestBed.inject(ChatsService);
-    http = TestBed.inject(HttpTestingController);
     sharedVars = TestBed.inject(SharedVarsService);
     sharedVars.userObject = { id: 5, type_id: 1 };
   });
