@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes, PlatformFakes } from '../../testing/platform-fakes';
+import { SharedVarsService } from './shared-vars.service';
 import { SECURE_CREDENTIAL_KEY, SECURE_TOKEN_KEY, SessionUserStore, USER_DATA_KEY } from './session-user-store.service';
 
 describe('SessionUserStore', () => {
@@ -27,6 +28,13 @@ describe('SessionUserStore', () => {
     expect(allStoredText()).not.toContain('tok-abc');
     expect(fakes.secureStore.entries.get(SECURE_CREDENTIAL_KEY)).toBe('c0de-77');
     expect(fakes.secureStore.entries.get(SECURE_TOKEN_KEY)).toBe('tok-abc');
+    expect(await store.read()).toEqual(user);
+  });
+
+  it('writes nothing while an administrator previews another account', async () => {
+    await store.write(user);
+    TestBed.inject(SharedVarsService).adminUserId = 2;
+    await store.write({ ...user, id: 8, type_id: 2 });
     expect(await store.read()).toEqual(user);
   });
 

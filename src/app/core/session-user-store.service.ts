@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
 import { SessionUser } from './session-user';
+import { SharedVarsService } from './shared-vars.service';
 
 export const USER_DATA_KEY = 'zorIdad.user_data';
 export const SECURE_CREDENTIAL_KEY = 'zorIdad.credential';
@@ -9,14 +10,21 @@ export const SECURE_TOKEN_KEY = 'zorIdad.api_token';
 
 /**
  * The only writer and reader of the stored session user. The plain device store gets the
- * record without its credential and token; those two go to the secure store.
+ * record without its credential and token; those two go to the secure store. While an
+ * administrator previews an account nothing is written: the session user then mixes the
+ * previewed id with the administrator's credential, and the device keeps the administrator's own
+ * record.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionUserStore {
   private readonly deviceStore = inject(DeviceStore);
   private readonly secureStore = inject(SecureStore);
+  private readonly sharedVars = inject(SharedVarsService);
 
   async write(user: SessionUser): Promise<void> {
+    if (this.sharedVars.adminUserId) {
+      return;
+    }
     const { pass, apiToken, ...plain } = user;
     await Promise.all([
       this.deviceStore.set(USER_DATA_KEY, JSON.stringify(plain)),

@@ -196,11 +196,6 @@ export class UsersService {
   /** Keeps the session user's city, in memory and on the device. */
   async changeCityId(cityId: number | string): Promise<void> {
     this.sharedVars.userObject.city_id = Number(cityId);
-    // While an administrator previews an account the session user is a mix of both accounts;
-    // the device keeps the administrator's own record.
-    if (this.sharedVars.adminUserId) {
-      return;
-    }
     await this.sessionUserStore.write(this.sharedVars.userObject);
   }
 

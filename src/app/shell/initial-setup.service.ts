@@ -29,7 +29,6 @@ import { CoordinatesService } from '../walker/coordinates.service';
 import { TrackWalkService } from '../walker/track-walk.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
 import { PushService } from './push.service';
-import { storeSessionUser } from './session-user-writer';
 
 export const INTRO_KEY = 'zorIdad.intro';
 /** The walker registration progress, cleared at sign-out. */
@@ -306,7 +305,7 @@ export class InitialSetupService {
       changed = true;
     }
     if (changed) {
-      await storeSessionUser(this.sharedVars, this.sessionUserStore).catch(() => undefined);
+      await this.sessionUserStore.write(this.sharedVars.userObject).catch(() => undefined);
     }
   }
 
@@ -354,8 +353,8 @@ export class InitialSetupService {
     user.apiToken = token;
     this.sharedVars.setApiToken(token);
     if (this.sharedVars.adminUserId) {
-      // Previewing: the session user carries the previewed id, so neither the device store
-      // nor a session check may use it. The new token serves the rest of the preview.
+      // Previewing: the session user carries the previewed id, so a session check would sign
+      // the administrator out. The new token serves the rest of the preview.
       return;
     }
     await this.sessionUserStore.write(user).catch(() => undefined);

@@ -11,7 +11,6 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';
 import { DevicePush, PushData, PushOptions, PushRegistration } from '../platform/device-push';
 import { UnconfirmedWalkService } from '../schedule/unconfirmed-walk.service';
-import { storeSessionUser } from './session-user-writer';
 
 export const pushOptions: PushOptions = {
   android: { senderID: buildSettings.pushSenderId, icon: 'ic_stat_icon', iconColor: 'grey' },
@@ -128,7 +127,7 @@ export class PushService {
       }
       if (type === TYPE_WALKER_ACTIVATED) {
         this.sharedVars.userObject.activated = 1;
-        storeSessionUser(this.sharedVars, this.sessionUserStore).catch(() => undefined);
+        this.sessionUserStore.write(this.sharedVars.userObject).catch(() => undefined);
       }
     }
     if (data.notificationsCount !== undefined && data.notificationsCount !== null) {
