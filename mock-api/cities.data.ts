@@ -12,6 +12,8 @@ export interface MockCity {
   longitude: number;
   /** The service is announced but not running. */
   coming_soon: boolean;
+  /** The city's service level, as the session check and location changes report it. */
+  variation: number;
   outline: MockRing;
 }
 
@@ -39,6 +41,7 @@ export const CITIES: readonly MockCity[] = [
     latitude: 43.6532,
     longitude: -79.3832,
     coming_soon: false,
+    variation: 13,
     outline: ring(
       [43.585, -79.639],
       [43.632, -79.617],
@@ -58,6 +61,7 @@ export const CITIES: readonly MockCity[] = [
     latitude: 43.589,
     longitude: -79.7,
     coming_soon: false,
+    variation: 13,
     outline: ring([43.474, -79.66], [43.58, -79.646], [43.632, -79.651], [43.74, -79.78], [43.6, -79.82]),
   },
   {
@@ -67,6 +71,7 @@ export const CITIES: readonly MockCity[] = [
     latitude: 43.2557,
     longitude: -79.8711,
     coming_soon: true,
+    variation: 2,
     outline: ring([43.19, -80.02], [43.32, -80.01], [43.33, -79.72], [43.2, -79.7]),
   },
   {
@@ -76,6 +81,7 @@ export const CITIES: readonly MockCity[] = [
     latitude: 45.5019,
     longitude: -73.5674,
     coming_soon: false,
+    variation: 13,
     outline: ring([45.41, -73.75], [45.7, -73.75], [45.7, -73.48], [45.41, -73.48]),
   },
 ];
@@ -132,6 +138,11 @@ export function insideRing(outline: MockRing, latitude: number, longitude: numbe
 }
 
 /** Rough distance in kilometres; good enough to pick the nearest city. */
+/** The city whose outline holds the position, if any. */
+export function containingCity(latitude: number, longitude: number): MockCity | undefined {
+  return CITIES.find((c) => insideRing(c.outline, latitude, longitude));
+}
+
 export function distanceKm(latitude: number, longitude: number, city: MockCity): number {
   const dLat = (city.latitude - latitude) * 111;
   const dLng = (city.longitude - longitude) * 111 * Math.cos((latitude * Math.PI) / 180);

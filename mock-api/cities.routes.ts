@@ -1,6 +1,6 @@
 import { Router } from 'express';
 import { assertSelf, requireUser } from './auth';
-import { CITIES, CITY_REGIONS, MockCity, cityContent, cityRecord, distanceKm, insideRing } from './cities.data';
+import { CITIES, CITY_REGIONS, MockCity, cityContent, cityRecord, containingCity, distanceKm } from './cities.data';
 import { AuthedRequest, HttpError, MockState } from './server';
 
 // Positions farther than this from every city belong to none.
@@ -69,10 +69,6 @@ function numberField(body: unknown, field: string): number {
     throw new HttpError(422, { message: `The ${field} field must be a number.` });
   }
   return number;
-}
-
-function containingCity(latitude: number, longitude: number): MockCity | undefined {
-  return CITIES.find((c) => insideRing(c.outline, latitude, longitude));
 }
 
 function nearestCity(latitude: number, longitude: number): MockCity {

@@ -1,5 +1,6 @@
 import { Request, Router } from 'express';
 import { assertAdmin, assertSelf } from './auth';
+import { CITIES, containingCity } from './cities.data';
 import { AuthedRequest, HttpError, MockState } from './server';
 import { MockUser, World } from './world';
 
@@ -8,8 +9,8 @@ const TYPE_WALKER = 2;
 const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
 const PUP_PLACEHOLDER = 'img/pup_placeholder.jpg';
 
-/** The one serviced city of the seeded world and how far its service area reaches. */
-const SERVICE_CITY = { id: 1, cityVariation: 13, latitude: 43.6532, longitude: -79.3832, reachKm: 40 };
+/** Where new accounts start and where a place outside every city is counted. */
+const DEFAULT_CITY = CITIES[0];
 /** The variation of a place outside every service area (a grey area). */
 const OUTSIDE_VARIATION = 3;
 
@@ -67,22 +68,12 @@ function newToken(world: World, user: MockUser): string {
   return user.token;
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
-/** The city a position belongs to, and whether it lies outside the service area. */
+/** The city a position belongs to, and whether it lies outside every service area. */
 function placeAt(latitude: number, longitude: number): { city_id: number; cityVariation: number; is_dns: number } {
-  const inside = distanceKm(latitude, longitude, SERVICE_CITY.latitude, SERVICE_CITY.longitude) <= SERVICE_CITY.reachKm;
-  return {
-    city_id: SERVICE_CITY.id,
-    cityVariation: inside ? SERVICE_CITY.cityVariation : OUTSIDE_VARIATION,
-    is_dns: inside ? 0 : 1,
-  };
+  const city = containingCity(latitude, longitude);
+  return city
+    ? { city_id: city.id, cityVariation: city.variation, is_dns: 0 }
+    : { city_id: DEFAULT_CITY.id, cityVariation: OUTSIDE_VARIATION, is_dns: 1 };
 }
 
 function cityVariationOf(user: MockUser): number {
@@ -146,12 +137,12 @@ function createUser(world: World, fields: Partial<MockUser> & Pick<MockUser, 'ty
     password: '',
     code: `credential-${id}-${world.nextId++}`,
     token: '',
-    city_id: SERVICE_CITY.id,
+    city_id: DEFAULT_CITY.id,
     activated: 1,
     registered: 1,
     cash_credit: 0,
-    latitude: SERVICE_CITY.latitude,
-    longitude: SERVICE_CITY.longitude,
+    latitude: DEFAULT_CITY.latitude,
+    longitude: DEFAULT_CITY.longitude,
     profile: { photo: PROFILE_PLACEHOLDER, thumb: PROFILE_PLACEHOLDER },
     suspended: 0,
     ...fields,
@@ -194,7 +185,7 @@ export function publicUsersRoutes(state: MockState): Router {
       email,
       name,
       password: body.password,
-      city_id: Number(body.city_id) || SERVICE_CITY.id,
+      city_id: Number(body.city_id) || DEFAULT_CITY.id,
       cash_credit: referrer ? 20 : 0,
       refer_origin: referrer?.id,
       favourite_walkers: [],
