@@ -1,6 +1,9 @@
 import { appReady, expect, test } from './fixtures';
 
-test('a first start opens the intro without console errors and exposes the push hook', async ({ page, consoleErrors }) => {
+test('a first start opens the intro without console errors and exposes the push hook', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' }).first()).toBeVisible();
   await appReady(page);

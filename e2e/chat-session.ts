@@ -33,7 +33,12 @@ export async function openChat(page: Page, params: Record<string, unknown>): Pro
 
 /** A second phone: its own browser context, kept on this machine, with its console errors. */
 export async function secondPhone(browser: Browser, baseURL: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.route(
     (url) => url.hostname !== '127.0.0.1',

@@ -4,14 +4,22 @@ import { OWNER, WALKER, bubbles, composer, openChat, secondPhone, signIn } from 
 
 const SUPPORT_TITLE = 'Support: 1-855-555-0142';
 
-test('an owner and a walker exchange messages and typing signs live', async ({ page, browser, baseURL, consoleErrors }) => {
+test('an owner and a walker exchange messages and typing signs live', async ({
+  page,
+  browser,
+  baseURL,
+  consoleErrors,
+}) => {
   const walker = await secondPhone(browser, baseURL!);
   await signIn(page, OWNER);
   await signIn(walker.page, WALKER);
   await openChat(page, { channel_id: '5_8', hisName: 'Wes Turner' });
   await openChat(walker.page, { channel_id: '5_8', hisName: 'Olivia Park' });
   await expect(page.locator('app-chat ion-title')).toHaveText('Wes Turner');
-  await expect(bubbles(page)).toHaveText(['Hi Wes, Biscuit pulls a little on the leash.', 'No problem, I will keep him close. See you at noon!']);
+  await expect(bubbles(page)).toHaveText([
+    'Hi Wes, Biscuit pulls a little on the leash.',
+    'No problem, I will keep him close. See you at noon!',
+  ]);
 
   // Typing on one phone shows on the other, and goes away by itself.
   await composer(walker.page).pressSequentially('On my');
@@ -109,12 +117,19 @@ test('a signed-out guest gets a guest id once and sees the note from Support', a
   expect(consoleErrors).toEqual([]);
 });
 
-test('a message of another chat is announced but not drawn in the open one', async ({ page, browser, baseURL, consoleErrors }) => {
+test('a message of another chat is announced but not drawn in the open one', async ({
+  page,
+  browser,
+  baseURL,
+  consoleErrors,
+}) => {
   const walker = await secondPhone(browser, baseURL!);
   await signIn(page, OWNER);
   await signIn(walker.page, WALKER);
   // The support chat as the first screen, and another screen over it: the chat stays open beneath.
-  await page.evaluate(() => (window as any).__vesk.navCtrl.navigateRoot('chat', { queryParams: { channel_id: '1_5' } }));
+  await page.evaluate(() =>
+    (window as any).__vesk.navCtrl.navigateRoot('chat', { queryParams: { channel_id: '1_5' } }),
+  );
   await expect(bubbles(page)).toHaveCount(1);
   await expect(page.locator('app-request-walker')).toHaveCount(0);
   await page.evaluate(() => (window as any).__vesk.globalHelp.navigateToPage('request-walker'));

@@ -78,7 +78,9 @@ test('closing the card alert outside it opens the card page to add or edit a car
 
   await tapOutside(page);
   await expect(alert(page)).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as any).__vesk.navigations)).toContain('/credit-card?origin=add-edit');
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__vesk.navigations))
+    .toContain('/credit-card?origin=add-edit');
 });
 
 test('the restricted-breed question reports a "YES" and only its buttons close it', async ({ page }) => {
@@ -91,7 +93,9 @@ test('the restricted-breed question reports a "YES" and only its buttons close i
 
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(page.getByRole('heading', { name: 'Restricted Breed Insurance Policy' })).toHaveCount(0);
-  await expect(alertTitle(page)).toHaveText('Thank-you for your honesty! We will notify you if/when the breed restriction is lifted!');
+  await expect(alertTitle(page)).toHaveText(
+    'Thank-you for your honesty! We will notify you if/when the breed restriction is lifted!',
+  );
   const reports = (await loggedRequests(page)).filter((r) => r.path === '/pups/restrictPup/11');
   expect(reports).toHaveLength(1);
   expect(reports[0].authorization).toBe('Bearer seed-token-owner-5');

@@ -1,6 +1,9 @@
 import { appReady, expect, test } from './fixtures';
 
-test('a first run shows the intro; once finished, later runs open the entry screen', async ({ page, consoleErrors }) => {
+test('a first run shows the intro; once finished, later runs open the entry screen', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/');
   const intro = page.locator('app-intro');
   await expect(intro.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();

@@ -9,7 +9,9 @@ test('a tapped push is marked seen and then opens the screen its type names', as
   await expect(page).toHaveURL(/\/tabs\/home$/);
 
   // Type 75 opens the schedule on the push's date.
-  await page.evaluate(() => (window as any).__vesk.push.raise({ type: 75, foreground: false, id: 501, date: '2030-05-14' }));
+  await page.evaluate(() =>
+    (window as any).__vesk.push.raise({ type: 75, foreground: false, id: 501, date: '2030-05-14' }),
+  );
   await expect
     .poll(async () => (await loggedRequests(page)).filter((r) => r.path === '/notifications/check/501').length)
     .toBe(1);

@@ -37,14 +37,19 @@ test('an unreachable server shows one connection toast per four seconds', async 
   const fire = (count: number) =>
     page.evaluate(async (n) => {
       const vesk = (window as any).__vesk;
-      const calls = Array.from({ length: n }, (_, i) => vesk.restClient.get('/users/getCashCredit/' + i).catch((e: any) => e.status));
+      const calls = Array.from({ length: n }, (_, i) =>
+        vesk.restClient.get('/users/getCashCredit/' + i).catch((e: any) => e.status),
+      );
       return Promise.all(calls);
     }, count);
 
   const toast = page.locator('ion-toast');
   expect(await fire(5)).toEqual([0, 0, 0, 0, 0]);
   await expect(toast).toHaveCount(1);
-  await expect(toast).toHaveJSProperty('message', 'Some problems with access to the server. Please, check your connection.');
+  await expect(toast).toHaveJSProperty(
+    'message',
+    'Some problems with access to the server. Please, check your connection.',
+  );
   await fire(3);
   await expect(toast).toHaveCount(1);
 

@@ -8,9 +8,27 @@ test.beforeEach(async ({ page }) => {
 });
 
 const cases = [
-  { who: 'an owner', account: ACCOUNTS.owner, url: /\/tabs\/home$/, screen: 'app-home', bar: ['Home', 'Chats', 'Book', 'Schedule 1', 'Support'] },
-  { who: 'a walker', account: ACCOUNTS.walker, url: /\/tabs\/home$/, screen: 'app-home', bar: ['Home', 'Chats', 'Requests 1', 'Schedule 1', 'Support'] },
-  { who: 'an administrator', account: ACCOUNTS.admin, url: /\/tabs\/notifications$/, screen: 'app-notifications', bar: ['Home', 'Notifications'] },
+  {
+    who: 'an owner',
+    account: ACCOUNTS.owner,
+    url: /\/tabs\/home$/,
+    screen: 'app-home',
+    bar: ['Home', 'Chats', 'Book', 'Schedule 1', 'Support'],
+  },
+  {
+    who: 'a walker',
+    account: ACCOUNTS.walker,
+    url: /\/tabs\/home$/,
+    screen: 'app-home',
+    bar: ['Home', 'Chats', 'Requests 1', 'Schedule 1', 'Support'],
+  },
+  {
+    who: 'an administrator',
+    account: ACCOUNTS.admin,
+    url: /\/tabs\/notifications$/,
+    screen: 'app-notifications',
+    bar: ['Home', 'Notifications'],
+  },
 ];
 
 for (const c of cases) {
@@ -56,7 +74,10 @@ test('Forgot Password sends the trimmed address and shows the answer', async ({ 
   await expect(alert.getByText('Renew Password')).toBeVisible();
   await alert.locator('input').fill('  ada@vesk.test ');
   await alert.getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'If an account uses this email, a new password is on its way.');
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'If an account uses this email, a new password is on its way.',
+  );
   const log = await loggedRequests(page);
   expect(log.filter((r) => r.path === '/users/renewPassword').map((r) => r.body)).toEqual([{ email: 'ada@vesk.test' }]);
 });

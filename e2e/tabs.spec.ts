@@ -19,7 +19,10 @@ async function signInAsOwner(page: import('@playwright/test').Page, enabledSitti
   await expect.poll(() => page.evaluate(() => (window as any).__vesk.sharedVars.enabledSitting)).toBe(enabledSitting);
 }
 
-test('Book asks walks or overnight when overnight care is enabled; Book Walks opens the walk request', async ({ page, consoleErrors }) => {
+test('Book asks walks or overnight when overnight care is enabled; Book Walks opens the walk request', async ({
+  page,
+  consoleErrors,
+}) => {
   await signInAsOwner(page, true);
   await tabButton(page, 'Book').click();
   const popover = page.locator('ion-popover.timeframePopover');

@@ -37,11 +37,16 @@ test('each user type signs in and gets its own start-up payload', async ({ reque
   expect((await preview.json()).initialData).toMatchObject({ shifts: 1 });
 });
 
-test('bearer and role checks: 401 without a valid token, 403 for another user or a non-administrator', async ({ request }) => {
+test('bearer and role checks: 401 without a valid token, 403 for another user or a non-administrator', async ({
+  request,
+}) => {
   const owner = await signIn(request, 'olivia@vesk.test', 'walkies-olivia');
   const statusOf = async (path: string, token?: string, data?: unknown) => {
     const headers = token ? bearer(token) : {};
-    const res = data === undefined ? await request.get(API + path, { headers }) : await request.post(API + path, { headers, data });
+    const res =
+      data === undefined
+        ? await request.get(API + path, { headers })
+        : await request.post(API + path, { headers, data });
     return res.status();
   };
   expect(await statusOf('/users/loadHomePageOwnerData/5')).toBe(401);
@@ -49,7 +54,9 @@ test('bearer and role checks: 401 without a valid token, 403 for another user or
   expect(await statusOf('/users/getCashCredit/8', owner.token)).toBe(403);
   expect(await statusOf('/v2/users/getUserForPreviewMode/8', owner.token)).toBe(403);
   expect(await statusOf('/users/searchUser', owner.token, { type_id: '2', name: 'Wes', filter: 1 })).toBe(403);
-  expect(await statusOf('/users/searchUser', 'seed-token-admin-2', { type_id: '3', name: 'bisc', filter: 2 })).toBe(200);
+  expect(await statusOf('/users/searchUser', 'seed-token-admin-2', { type_id: '3', name: 'bisc', filter: 2 })).toBe(
+    200,
+  );
 });
 
 test('token renewal replaces the token: the old one is refused, the new one works', async ({ request }) => {
@@ -61,12 +68,18 @@ test('token renewal replaces the token: the old one is refused, the new one work
   expect((await sessionCheck(request, { ...owner, token })).status()).toBe(200);
 });
 
-test('a walker signs up with a registration code once and starts at the first registration step', async ({ request }) => {
-  const created = await request.post(`${API}/v2/users/createWalker`, { data: { code: 'WALKER-2027', version: '4.4.8' } });
+test('a walker signs up with a registration code once and starts at the first registration step', async ({
+  request,
+}) => {
+  const created = await request.post(`${API}/v2/users/createWalker`, {
+    data: { code: 'WALKER-2027', version: '4.4.8' },
+  });
   const walker = await created.json();
   expect(walker).toMatchObject({ type_id: 2, registered: 0, activated: 0 });
 
-  const steps = await (await request.get(`${API}/walker-registration/getSteps/${walker.id}`, { headers: bearer(walker.token) })).json();
+  const steps = await (
+    await request.get(`${API}/walker-registration/getSteps/${walker.id}`, { headers: bearer(walker.token) })
+  ).json();
   expect(steps[0]).toEqual({ title: 'Info', page: '/registration-info', passed: 0, current: 1 });
   expect(steps.at(-1).page).toBe('/last-registration');
 

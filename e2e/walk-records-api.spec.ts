@@ -31,30 +31,59 @@ test('walks: who may read and change them', async ({ request }) => {
   const cases: Array<[string, Promise<{ status(): number }>, number]> = [
     ['no token', post(request, '/walks/getWalk', undefined, { walk_id: 101 }), 401],
     ['the owner', post(request, '/walks/getWalk', OWNER, { walk_id: 101 }), 200],
-    ['the walk\'s walker', post(request, '/walks/getWalk', WALKER, { walk_id: 101 }), 200],
+    ["the walk's walker", post(request, '/walks/getWalk', WALKER, { walk_id: 101 }), 200],
     ['another owner', post(request, '/walks/getWalk', nora.token, { walk_id: 101 }), 403],
-    ['any walker, for an open request', post(request, '/v3/walks/getWalkWithResponse', WALKER, { user_id: 8, walk_id: 103 }), 200],
-    ['the owner, for a walker\'s step', post(request, '/walks/arrivedAtDogHome', OWNER, { user_id: 5, walk_id: 102 }), 403],
-    ['a walker, for the owner\'s edit', post(request, '/walks/getEditWalkData', WALKER, { walk_id: 102, date: '2030-01-01' }), 403],
-    ['an owner, for another user\'s history', get(request, '/schedule/getUserHistory/8', OWNER), 403],
-    ['an owner, for a late-walk approval', post(request, '/walks/approveRunningBehind', OWNER, { walk_id: 102, minutes: 15 }), 403],
-    ['an administrator, for a late-walk approval', post(request, '/walks/approveRunningBehind', ADMIN, { walk_id: 102, minutes: 15 }), 200],
+    [
+      'any walker, for an open request',
+      post(request, '/v3/walks/getWalkWithResponse', WALKER, { user_id: 8, walk_id: 103 }),
+      200,
+    ],
+    [
+      "the owner, for a walker's step",
+      post(request, '/walks/arrivedAtDogHome', OWNER, { user_id: 5, walk_id: 102 }),
+      403,
+    ],
+    [
+      "a walker, for the owner's edit",
+      post(request, '/walks/getEditWalkData', WALKER, { walk_id: 102, date: '2030-01-01' }),
+      403,
+    ],
+    ["an owner, for another user's history", get(request, '/schedule/getUserHistory/8', OWNER), 403],
+    [
+      'an owner, for a late-walk approval',
+      post(request, '/walks/approveRunningBehind', OWNER, { walk_id: 102, minutes: 15 }),
+      403,
+    ],
+    [
+      'an administrator, for a late-walk approval',
+      post(request, '/walks/approveRunningBehind', ADMIN, { walk_id: 102, minutes: 15 }),
+      200,
+    ],
   ];
   for (const [who, response, status] of cases) {
     expect((await response).status(), who).toBe(status);
   }
 });
 
-test('a finished walk carries its route, marks and pictures; today\'s recurring walk is scheduled', async ({ request }) => {
+test("a finished walk carries its route, marks and pictures; today's recurring walk is scheduled", async ({
+  request,
+}) => {
   const finished = await (await post(request, '/walks/getWalk', OWNER, { walk_id: 101 })).json();
   expect(finished).toMatchObject({ walk_state: 3, pee: 1, poo: 1, details: { finished: 1, seen: 0 } });
   expect(finished.coordinates.length).toBeGreaterThan(2);
-  expect(finished.peePoo).toEqual(expect.objectContaining({ pee_lat: expect.any(Number), poo_lng: expect.any(Number) }));
+  expect(finished.peePoo).toEqual(
+    expect.objectContaining({ pee_lat: expect.any(Number), poo_lng: expect.any(Number) }),
+  );
   const picture = await request.get(finished.pictures[0].photo);
   expect(picture.status()).toBe(200);
 
   const today = await (await post(request, '/walks/getWalk', OWNER, { walk_id: 102 })).json();
-  expect(today).toMatchObject({ walk_state: 2, recurrent: expect.stringContaining('Monday'), extra_dogs: 1, extra: [{ id: 12, thumb: 'img/pup_placeholder.jpg' }] });
+  expect(today).toMatchObject({
+    walk_state: 2,
+    recurrent: expect.stringContaining('Monday'),
+    extra_dogs: 1,
+    extra: [{ id: 12, thumb: 'img/pup_placeholder.jpg' }],
+  });
 });
 
 test('the walk history comes in pages until next_page_url runs out', async ({ request }) => {
@@ -69,7 +98,9 @@ test('the walk history comes in pages until next_page_url runs out', async ({ re
   expect(seen).toEqual([3, 3, 3, 3, 3, 3, 3]);
 });
 
-test('a walk video goes up as one multipart part and comes back as JSON text; anything else is "false"', async ({ request }) => {
+test('a walk video goes up as one multipart part and comes back as JSON text; anything else is "false"', async ({
+  request,
+}) => {
   const upload = (token: string, file: { name: string; mimeType: string; buffer: Buffer }) =>
     request.post(`${API}/v4/walks/addWalkVideo?walk_id=102`, { headers: bearer(token), multipart: { video: file } });
   const video = { name: 'walk-102.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really an mp4') };
@@ -87,9 +118,13 @@ test('a walk video goes up as one multipart part and comes back as JSON text; an
 
 test('pups: an owner adds, pictures and deletes a pup of her own only', async ({ request }) => {
   const blank = await (await post(request, '/v2/pups/getPupProfile', OWNER, { user_id: 5 })).json();
-  const picture = await (await post(request, '/v2/pups/addPupPicture', OWNER, { pup_id: blank.id, picture: JPEG })).json();
+  const picture = await (
+    await post(request, '/v2/pups/addPupPicture', OWNER, { pup_id: blank.id, picture: JPEG })
+  ).json();
   expect(picture).toMatchObject({ id: expect.any(Number), photo: expect.any(String) });
-  const saved = await (await post(request, '/pups/updatePupProfile', OWNER, { id: blank.id, user_id: 5, name: 'Rex', breed_id: 18 })).json();
+  const saved = await (
+    await post(request, '/pups/updatePupProfile', OWNER, { id: blank.id, user_id: 5, name: 'Rex', breed_id: 18 })
+  ).json();
   expect(saved).toEqual({ id: blank.id, restricted: 0, potentialRestriction: 1 });
 
   const pups = await (await post(request, '/pups/getAllPups', OWNER, { user_id: 5 })).json();
@@ -97,22 +132,32 @@ test('pups: an owner adds, pictures and deletes a pup of her own only', async ({
   expect(pups[2]).toMatchObject({ breed: 'Pit Bull', photo: picture.photo });
 
   const nora = await otherOwner(request);
-  expect((await post(request, `/pups/${blank.id}`, nora.token, { id: blank.id, _method: 'DELETE' })).status()).toBe(403);
+  expect((await post(request, `/pups/${blank.id}`, nora.token, { id: blank.id, _method: 'DELETE' })).status()).toBe(
+    403,
+  );
   expect((await post(request, '/pups/getAllPups', nora.token, { user_id: 5 })).status()).toBe(403);
   expect((await post(request, '/pups/12', OWNER, { id: 12, _method: 'DELETE' })).status()).toBe(422);
   expect((await post(request, `/pups/${blank.id}`, OWNER, { id: blank.id, _method: 'DELETE' })).status()).toBe(200);
   expect((await get(request, `/pups/${blank.id}`, OWNER)).status()).toBe(404);
 });
 
-test('profiles: only the walker reads his profile and sets his password; an e-mail of another account is refused', async ({ request }) => {
+test('profiles: only the walker reads his profile and sets his password; an e-mail of another account is refused', async ({
+  request,
+}) => {
   const profile = await (await get(request, '/v2/profiles/8', WALKER)).json();
   expect(profile).toMatchObject({ id: 8, profile: { thumb: 'img/profile_placeholder.png' } });
   expect(profile).not.toHaveProperty('walkInfo');
   expect((await get(request, '/v2/profiles/8', OWNER)).status()).toBe(403);
 
-  expect((await post(request, '/v2/profiles/create-walker', WALKER, { user_id: 8, password: '123' })).status()).toBe(422);
-  expect((await post(request, '/v2/profiles/create-walker', WALKER, { user_id: 8, password: 'long-enough' })).status()).toBe(200);
-  const signIn = await request.post(`${API}/v2/users/loginUser`, { data: { email: 'wes@vesk.test', password: 'long-enough' } });
+  expect((await post(request, '/v2/profiles/create-walker', WALKER, { user_id: 8, password: '123' })).status()).toBe(
+    422,
+  );
+  expect(
+    (await post(request, '/v2/profiles/create-walker', WALKER, { user_id: 8, password: 'long-enough' })).status(),
+  ).toBe(200);
+  const signIn = await request.post(`${API}/v2/users/loginUser`, {
+    data: { email: 'wes@vesk.test', password: 'long-enough' },
+  });
   expect(signIn.status()).toBe(200);
 
   const taken = await post(request, '/profiles/updateProfileData', OWNER, { user_id: 5, email: 'wes@vesk.test' });

@@ -3,7 +3,11 @@ import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
 
 const BATCH_PATH = '/v2/walk_coordinates/storeCurrentBatch';
 
-test('a walker whose walk is under way is resumed at start-up and uploads new fixes in batches', async ({ page, request, consoleErrors }) => {
+test('a walker whose walk is under way is resumed at start-up and uploads new fixes in batches', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await introSeen(page);
   await page.goto('/');
   await appReady(page);
@@ -20,13 +24,18 @@ test('a walker whose walk is under way is resumed at start-up and uploads new fi
   await appReady(page);
   await expect(page.locator('app-home')).toBeVisible();
 
-  const tracked = () => page.evaluate(() => ({ id: (window as any).__vesk.trackWalk.walkData.id, on: (window as any).__vesk.trackWalk.tracking }));
+  const tracked = () =>
+    page.evaluate(() => ({
+      id: (window as any).__vesk.trackWalk.walkData.id,
+      on: (window as any).__vesk.trackWalk.tracking,
+    }));
   await expect.poll(tracked).toEqual({ id: 102, on: true });
 
   await page.evaluate(() => {
     const vesk = (window as any).__vesk;
     // The first three fixes of a tracking session are not trusted.
-    for (let i = 0; i < 15; i++) vesk.backgroundPosition.injectFix({ latitude: 43.65 + i * 0.0001, longitude: -79.38, speed: 1.2 });
+    for (let i = 0; i < 15; i++)
+      vesk.backgroundPosition.injectFix({ latitude: 43.65 + i * 0.0001, longitude: -79.38, speed: 1.2 });
   });
   const batches = async () => (await loggedRequests(page)).filter((r) => r.path === BATCH_PATH).map((r) => r.body);
   // Twelve trusted fixes make one batch of ten, never one request per fix.

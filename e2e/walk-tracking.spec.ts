@@ -46,7 +46,9 @@ test('a tracked walk uploads its route in batches and is finished on the back en
   expect(first.coordinates).toHaveLength(10);
   expect(first.stop).toBeUndefined();
 
-  const underWay = await page.evaluate(() => (window as any).__vesk.restClient.get('/v2/walk_coordinates/checkForActiveWalk/8'));
+  const underWay = await page.evaluate(() =>
+    (window as any).__vesk.restClient.get('/v2/walk_coordinates/checkForActiveWalk/8'),
+  );
   expect(underWay).toMatchObject({ id: 102, distance: first.distance });
   expect(underWay.start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 

@@ -156,7 +156,12 @@ export function chatsRoutes(state: MockState): Router {
     const me = Number(req.body.user_id);
     const channels = new Map<string, MockChatMessage>();
     const mine = state.world.chatMessages
-      .filter((m) => !m.hidden_for.includes(me) && !m.channel_id.startsWith('-') && m.channel_id.split('_').map(Number).includes(me))
+      .filter(
+        (m) =>
+          !m.hidden_for.includes(me) &&
+          !m.channel_id.startsWith('-') &&
+          m.channel_id.split('_').map(Number).includes(me),
+      )
       .filter((m) => !m.channel_id.split('_').map(Number).includes(SUPPORT_ID))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
     for (const m of mine) {

@@ -96,7 +96,11 @@ export const CITY_REGIONS: readonly MockCityRegion[] = [
 const DEFAULT_CONTENT: MockCityContent = {
   template: {
     masterContent: [
-      { type: 1, content: 'Book a walk in the app and a vetted walker picks your dog up at home.\nFollow the walk live on the map.' },
+      {
+        type: 1,
+        content:
+          'Book a walk in the app and a vetted walker picks your dog up at home.\nFollow the walk live on the map.',
+      },
       { type: 2, content: '/assets/img/bone.png' },
       { type: 1, content: 'After the walk you get a report with photos.' },
     ],
@@ -111,7 +115,10 @@ const DEFAULT_CONTENT: MockCityContent = {
 export const CITY_CONTENT: Readonly<Record<number, MockCityContent>> = {
   3: {
     template: { masterContent: [{ type: 1, content: 'Walks are coming soon to your city.' }] },
-    pga: { title: 'Coming soon', message: 'We are not walking dogs in your city yet.\nWe will let you know when we start.' },
+    pga: {
+      title: 'Coming soon',
+      message: 'We are not walking dogs in your city yet.\nWe will let you know when we start.',
+    },
   },
 };
 
@@ -130,7 +137,10 @@ export function insideRing(outline: MockRing, latitude: number, longitude: numbe
   for (let i = 0, j = outline.length - 1; i < outline.length; j = i++) {
     const [latI, lngI] = outline[i];
     const [latJ, lngJ] = outline[j];
-    if (lngI > longitude !== lngJ > longitude && latitude < ((latJ - latI) * (longitude - lngI)) / (lngJ - lngI) + latI) {
+    if (
+      lngI > longitude !== lngJ > longitude &&
+      latitude < ((latJ - latI) * (longitude - lngI)) / (lngJ - lngI) + latI
+    ) {
       inside = !inside;
     }
   }

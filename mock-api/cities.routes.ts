@@ -46,8 +46,13 @@ export function citiesRoutes(state: MockState): Router {
     const provinceIds = new Set(province.map((c) => c.id));
     res.json({
       current: city.outline,
-      others: province.filter((c) => c.id !== city.id).map((c) => ({ coordinates: c.outline, coming_soon: c.coming_soon })),
-      regions: CITY_REGIONS.filter((r) => provinceIds.has(r.city_id)).map((r) => ({ coordinates: r.outline, variation: r.variation })),
+      others: province
+        .filter((c) => c.id !== city.id)
+        .map((c) => ({ coordinates: c.outline, coming_soon: c.coming_soon })),
+      regions: CITY_REGIONS.filter((r) => provinceIds.has(r.city_id)).map((r) => ({
+        coordinates: r.outline,
+        variation: r.variation,
+      })),
     });
   });
 
@@ -72,7 +77,9 @@ function numberField(body: unknown, field: string): number {
 }
 
 function nearestCity(latitude: number, longitude: number): MockCity {
-  return CITIES.reduce((best, c) => (distanceKm(latitude, longitude, c) < distanceKm(latitude, longitude, best) ? c : best));
+  return CITIES.reduce((best, c) =>
+    distanceKm(latitude, longitude, c) < distanceKm(latitude, longitude, best) ? c : best,
+  );
 }
 
 /** The city of the user the path names; only that user (or an administrator) may ask. */

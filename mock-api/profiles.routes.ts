@@ -7,7 +7,13 @@ import { MockUser, World, mediaPath } from './world';
 const TYPE_OWNER = 1;
 const TYPE_WALKER = 2;
 const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
-const INSTRUCTION_FIELDS = ['parking_instructions', 'lockbox', 'lockbox_location', 'entry_instructions', 'walk_instructions'] as const;
+const INSTRUCTION_FIELDS = [
+  'parking_instructions',
+  'lockbox',
+  'lockbox_location',
+  'entry_instructions',
+  'walk_instructions',
+] as const;
 const BANK_FIELDS = { transit: /^\d{5}$/, institution: /^\d{3}$/, account: /^\d{5,12}$/ } as const;
 
 function text(value: unknown): string {
@@ -109,7 +115,12 @@ export function profilesRoutes(state: MockState): Router {
     }
     for (const field of ['bio', 'phone'] as const) {
       if (body[field] !== undefined) {
-        user.profile = { photo: PROFILE_PLACEHOLDER, thumb: PROFILE_PLACEHOLDER, ...user.profile, [field]: text(body[field]) };
+        user.profile = {
+          photo: PROFILE_PLACEHOLDER,
+          thumb: PROFILE_PLACEHOLDER,
+          ...user.profile,
+          [field]: text(body[field]),
+        };
       }
     }
     if (body['past_radius'] !== undefined) {

@@ -35,8 +35,20 @@ const RESTRICTED_BREEDS = new Set([11, 12, 16, 18]);
 
 /** The form fields of the pup editor that the back end keeps. */
 const PUP_FORM_FIELDS = [
-  'name', 'age', 'breed', 'breed_id', 'bio', 'instagram', 'emergencyName', 'emergencyPhone', 'vetName', 'vetPhone',
-  'vetAddress', 'licenceNumber', 'insuranceNumber', 'policyNumber',
+  'name',
+  'age',
+  'breed',
+  'breed_id',
+  'bio',
+  'instagram',
+  'emergencyName',
+  'emergencyPhone',
+  'vetName',
+  'vetPhone',
+  'vetAddress',
+  'licenceNumber',
+  'insuranceNumber',
+  'policyNumber',
 ] as const;
 
 /** The pup record as the back end sends it. */
@@ -77,7 +89,9 @@ function assertMaySee(world: World, user: MockUser, pup: MockPup): void {
     return;
   }
   const onAWalk = world.walks.some(
-    (w) => w.pup_ids.includes(pup.id) && (w.walker_id === user.id || (user.type_id === TYPE_WALKER && w.walker_id === null && w.walk_state >= 0)),
+    (w) =>
+      w.pup_ids.includes(pup.id) &&
+      (w.walker_id === user.id || (user.type_id === TYPE_WALKER && w.walker_id === null && w.walk_state >= 0)),
   );
   if (!onAWalk) {
     throw new HttpError(403, { message: 'This action is unauthorized.' });
@@ -109,7 +123,11 @@ export function pupsRoutes(state: MockState): Router {
   router.post('/pups/getAllPups', (req, res) => {
     const userId = req.body?.user_id;
     assertSelf(authed(req), userId);
-    res.json(world().pups.filter((p) => p.user_id === Number(userId) && !p.draft).map((p) => pupRecord(world(), p)));
+    res.json(
+      world()
+        .pups.filter((p) => p.user_id === Number(userId) && !p.draft)
+        .map((p) => pupRecord(world(), p)),
+    );
   });
 
   router.post('/v2/pups/getPupProfile', (req, res) => {
@@ -121,7 +139,15 @@ export function pupsRoutes(state: MockState): Router {
         throw new HttpError(403, { message: 'Only owners add pups.' });
       }
       // A new pup gets its id at once, so pictures can be added before it is saved.
-      const pup: MockPup = { id: world().nextId++, user_id: user.id, name: '', breed: '', pictures: [], restricted: 0, draft: true };
+      const pup: MockPup = {
+        id: world().nextId++,
+        user_id: user.id,
+        name: '',
+        breed: '',
+        pictures: [],
+        restricted: 0,
+        draft: true,
+      };
       world().pups.push(pup);
       res.json(pupRecord(world(), pup));
       return;

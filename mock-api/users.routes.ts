@@ -27,7 +27,16 @@ const REGISTRATION_STEPS = [
 /** Whether a referral week (a higher reward per referral) is running in the seeded world. */
 const REFERRAL_WEEK_ACTIVE = true;
 
-const INTERNAL_FIELDS = ['password', 'token', 'code', 'cash_credit', 'favourite_walkers', 'registration_progress', 'push_token', 'referral_dismissed'];
+const INTERNAL_FIELDS = [
+  'password',
+  'token',
+  'code',
+  'cash_credit',
+  'favourite_walkers',
+  'registration_progress',
+  'push_token',
+  'referral_dismissed',
+];
 
 /** The user record as the back end shows it: no secrets, no bookkeeping. */
 function userRecord(user: MockUser): Record<string, unknown> {
@@ -174,7 +183,9 @@ export function publicUsersRoutes(state: MockState): Router {
     const email = text(body.email).toLowerCase();
     const name = text(body.name);
     if (!isEmail(email) || name.length < 3 || typeof body.password !== 'string' || body.password.length < 6) {
-      throw new HttpError(422, { message: 'Please fill in your name, a valid email and a password of 6 characters or more.' });
+      throw new HttpError(422, {
+        message: 'Please fill in your name, a valid email and a password of 6 characters or more.',
+      });
     }
     if (state.world.users.some((u) => u.email === email)) {
       throw new HttpError(422, { message: 'The email has already been taken.' });
@@ -258,7 +269,12 @@ export function usersRoutes(state: MockState): Router {
     if (!text(token)) {
       throw new HttpError(422, { message: 'A device token is required.' });
     }
-    findUser(state.world, user_id).push_token = { token, isIOS: !!isIOS, isAndroid: !!isAndroid, version: text(version) };
+    findUser(state.world, user_id).push_token = {
+      token,
+      isIOS: !!isIOS,
+      isAndroid: !!isAndroid,
+      version: text(version),
+    };
     res.json({ stored: true });
   });
 
@@ -344,7 +360,12 @@ export function usersRoutes(state: MockState): Router {
     const user = findUser(state.world, body.user_id);
     const latitude = Number(body.latitude);
     const longitude = Number(body.longitude);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    if (
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude) ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
       throw new HttpError(422, { message: 'The location is not valid.' });
     }
     const place = placeAt(latitude, longitude);

@@ -3,7 +3,16 @@ import { assertAdmin, assertSelf } from './auth';
 import { authed, idOf, storeBase64Jpeg, storeMedia } from './media';
 import { pupRecord } from './pups.routes';
 import { API_BASE, HttpError, MockState } from './server';
-import { MockPicture, MockUser, MockWalk, MockWalkRecord, World, drawnPicture, localDateTime, mediaPath } from './world';
+import {
+  MockPicture,
+  MockUser,
+  MockWalk,
+  MockWalkRecord,
+  World,
+  drawnPicture,
+  localDateTime,
+  mediaPath,
+} from './world';
 
 const TYPE_OWNER = 1;
 const TYPE_WALKER = 2;
@@ -167,7 +176,10 @@ function pupsOf(world: World, walk: MockWalk) {
 }
 
 function commissionOf(walk: MockWalk): number {
-  return (WALKER_PAY[walkType(walk.walk_type_id).duration] ?? 0) + WALKER_EXTRA_DOG_PAY * Math.max(0, walk.pup_ids.length - 1);
+  return (
+    (WALKER_PAY[walkType(walk.walk_type_id).duration] ?? 0) +
+    WALKER_EXTRA_DOG_PAY * Math.max(0, walk.pup_ids.length - 1)
+  );
 }
 
 function priceOf(walk: MockWalk): number {
@@ -186,7 +198,13 @@ function detailsOf(record: MockWalkRecord): MockWalkRecord['details'] {
   if (record.started_at === undefined) {
     return undefined;
   }
-  return { totalTime: Date.now() - record.started_at, distance: record.distance ?? 0, finished: 0, coordinates: routeText(record), seen: 0 };
+  return {
+    totalTime: Date.now() - record.started_at,
+    distance: record.distance ?? 0,
+    finished: 0,
+    coordinates: routeText(record),
+    seen: 0,
+  };
 }
 
 /** A walk (or one day of a recurring walk) as `getWalk` answers it. */
@@ -198,7 +216,9 @@ function walkRecord(world: World, walk: MockWalk, date?: string): Record<string,
   const [main, ...others] = pupsOf(world, walk);
   const mainPup = main ? pupRecord(world, main) : undefined;
   const type = walkType(walk.walk_type_id);
-  const finishedWalks = world.walks.filter((w) => w.owner_id === walk.owner_id && w.walk_state === State.FINISHED).length;
+  const finishedWalks = world.walks.filter(
+    (w) => w.owner_id === walk.owner_id && w.walk_state === State.FINISHED,
+  ).length;
   const answer: Record<string, unknown> = {
     id: walk.id,
     date: day,
@@ -227,7 +247,10 @@ function walkRecord(world: World, walk: MockWalk, date?: string): Record<string,
         }
       : null,
     pup_id: main?.id ?? null,
-    pupNames: [main, ...others].filter((p) => !!p).map((p) => p!.name).join(', '),
+    pupNames: [main, ...others]
+      .filter((p) => !!p)
+      .map((p) => p!.name)
+      .join(', '),
     extra_dogs: others.length,
     walkInfo: walk.walkInfo ?? owner?.['walk_info'],
     price: priceOf(walk),
@@ -255,14 +278,21 @@ function walkRecord(world: World, walk: MockWalk, date?: string): Record<string,
     asap_walk: walk['asap_walk'] ?? 0,
   };
   if (others.length > 0) {
-    answer['extra'] = others.map((p) => ({ id: p!.id, name: p!.name, breed: p!.breed, thumb: p!.thumb ?? PUP_PLACEHOLDER }));
+    answer['extra'] = others.map((p) => ({
+      id: p!.id,
+      name: p!.name,
+      breed: p!.breed,
+      thumb: p!.thumb ?? PUP_PLACEHOLDER,
+    }));
   }
   return answer;
 }
 
 /** Every walked walk and walked day of a recurring walk that the user took part in, newest first. */
 function history(world: World, user: MockUser): Array<Record<string, unknown>> {
-  const mine = world.walks.filter((w) => (user.type_id === TYPE_WALKER ? w.walker_id === user.id : w.owner_id === user.id));
+  const mine = world.walks.filter((w) =>
+    user.type_id === TYPE_WALKER ? w.walker_id === user.id : w.owner_id === user.id,
+  );
   const entries: Array<{ date: string; record: Record<string, unknown> }> = [];
   for (const walk of mine) {
     if (walk.walk_state === State.FINISHED) {
@@ -300,7 +330,9 @@ function payrollWeek(world: World, walkerId: number, monday: string) {
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
     .map(({ date, walk }) => ({
       date,
-      pupNames: pupsOf(world, walk).map((p) => p!.name).join(', '),
+      pupNames: pupsOf(world, walk)
+        .map((p) => p!.name)
+        .join(', '),
       type: `${walkType(walk.walk_type_id).duration} min walk`,
       commission: commissionOf(walk),
     }));
@@ -337,7 +369,9 @@ function multipartFile(req: Request, field: string): { fileName: string; type: s
     const headerEnd = part.indexOf('\r\n\r\n');
     if (headerEnd >= 0) {
       const headers = part.subarray(0, headerEnd).toString('utf8');
-      const disposition = /content-disposition:[^\r\n]*?\bname="([^"]*)"(?:[^\r\n]*?\bfilename="([^"]*)")?/i.exec(headers);
+      const disposition = /content-disposition:[^\r\n]*?\bname="([^"]*)"(?:[^\r\n]*?\bfilename="([^"]*)")?/i.exec(
+        headers,
+      );
       if (disposition && disposition[1] === field && disposition[2] !== undefined) {
         const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1].trim() ?? 'application/octet-stream';
         return { fileName: disposition[2], type, data: part.subarray(headerEnd + 4) };
@@ -352,7 +386,12 @@ function multipartFile(req: Request, field: string): { fileName: string; type: s
 function walkerMarkers(world: World) {
   return world.users
     .filter((u) => u.type_id === TYPE_WALKER && u.activated && !u.suspended)
-    .map((u) => ({ id: u.id, latitude: u.latitude, longitude: u.longitude, icon: u.profile?.thumb ?? PROFILE_PLACEHOLDER }));
+    .map((u) => ({
+      id: u.id,
+      latitude: u.latitude,
+      longitude: u.longitude,
+      icon: u.profile?.thumb ?? PROFILE_PLACEHOLDER,
+    }));
 }
 
 /** Paths that signed-out visitors, and picture elements, call. */
@@ -417,7 +456,9 @@ export function walkRecordsRoutes(state: MockState): Router {
         hideDuration: 0,
         walkInfo: walk.walkInfo ?? owner['walk_info'] ?? {},
       },
-      pups: world().pups.filter((p) => p.user_id === owner.id && !p.draft).map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
+      pups: world()
+        .pups.filter((p) => p.user_id === owner.id && !p.draft)
+        .map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
       cash_credit: owner.cash_credit,
       walk_types: WALK_TYPES,
     });
@@ -431,8 +472,15 @@ export function walkRecordsRoutes(state: MockState): Router {
     if (walk.walk_state === State.FINISHED || walk.walk_state === State.CANCELLED) {
       throw new HttpError(422, { message: 'This walk can no longer be changed.' });
     }
-    const ownPups = new Set(world().pups.filter((p) => p.user_id === walk.owner_id && !p.draft).map((p) => p.id));
-    const pupIds = [Number(body['pup_id']), ...((Array.isArray(body['extraDogIds']) ? body['extraDogIds'] : []) as unknown[]).map(Number)];
+    const ownPups = new Set(
+      world()
+        .pups.filter((p) => p.user_id === walk.owner_id && !p.draft)
+        .map((p) => p.id),
+    );
+    const pupIds = [
+      Number(body['pup_id']),
+      ...((Array.isArray(body['extraDogIds']) ? body['extraDogIds'] : []) as unknown[]).map(Number),
+    ];
     if (!pupIds.every((id) => ownPups.has(id))) {
       throw new HttpError(422, { message: 'Please choose your own pups.' });
     }
@@ -446,8 +494,16 @@ export function walkRecordsRoutes(state: MockState): Router {
     walk.walk_type_id = Number(body['walk_type_id']);
     walk.period = body['period'].trim();
     walk['discount_credit'] = Math.max(0, Number(body['discount_credit']) || 0);
-    const instructions = ['parking_instructions', 'lockbox', 'lockbox_location', 'entry_instructions', 'walk_instructions'];
-    walk.walkInfo = Object.fromEntries(instructions.filter((f) => typeof body[f] === 'string').map((f) => [f, body[f]]));
+    const instructions = [
+      'parking_instructions',
+      'lockbox',
+      'lockbox_location',
+      'entry_instructions',
+      'walk_instructions',
+    ];
+    walk.walkInfo = Object.fromEntries(
+      instructions.filter((f) => typeof body[f] === 'string').map((f) => [f, body[f]]),
+    );
     if (walk.walker_id !== null) {
       walk.edited = 1;
     }
@@ -496,10 +552,18 @@ export function walkRecordsRoutes(state: MockState): Router {
     const user = authed(req);
     const body = req.body ?? {};
     assertSelf(user, body.user_id);
-    if (!Array.isArray(body.walks) || body.walks.length === 0 || typeof body.reason !== 'string' || !body.reason.trim()) {
+    if (
+      !Array.isArray(body.walks) ||
+      body.walks.length === 0 ||
+      typeof body.reason !== 'string' ||
+      !body.reason.trim()
+    ) {
       throw new HttpError(422, { message: 'Please choose the walks and tell us why you cancel.' });
     }
-    const chosen = (body.walks as Array<{ walk_id: unknown; date: unknown }>).map((w) => ({ walk: findWalk(world(), w?.walk_id), date: w?.date }));
+    const chosen = (body.walks as Array<{ walk_id: unknown; date: unknown }>).map((w) => ({
+      walk: findWalk(world(), w?.walk_id),
+      date: w?.date,
+    }));
     chosen.forEach(({ walk }) => assertWalkerOf(user, walk));
     for (const { walk, date } of chosen) {
       const record = writableRecord(walk, date);
@@ -563,7 +627,12 @@ export function walkRecordsRoutes(state: MockState): Router {
   router.get('/getWalkTypesAndPackagesAndCashCredit/:userId', (req, res) => {
     assertSelf(authed(req), req.params.userId);
     const owner = userById(world(), Number(req.params.userId));
-    res.json({ walk_types: WALK_TYPES, discount_packages: DISCOUNT_PACKAGES, cash_credit: owner?.cash_credit ?? 0, donations: 12840 });
+    res.json({
+      walk_types: WALK_TYPES,
+      discount_packages: DISCOUNT_PACKAGES,
+      cash_credit: owner?.cash_credit ?? 0,
+      donations: 12840,
+    });
   });
 
   router.get('/walks/getRequestWalkInitialData/:userId', (req, res) => {
@@ -580,7 +649,9 @@ export function walkRecordsRoutes(state: MockState): Router {
       showDns: owner['is_dns'] === 1,
       walk_types: WALK_TYPES,
       packages: { active: [] },
-      pups: world().pups.filter((p) => p.user_id === owner.id && !p.draft).map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
+      pups: world()
+        .pups.filter((p) => p.user_id === owner.id && !p.draft)
+        .map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
       ...(unpaid ? { unpaid: { walk_id: unpaid.id, walk_price: priceOf(unpaid) } } : {}),
       promos: { generatedPromos: [], expiryPromos: [] },
     });
@@ -606,8 +677,15 @@ export function walkRecordsRoutes(state: MockState): Router {
     if (!owner || owner.type_id !== TYPE_OWNER) {
       throw new HttpError(403, { message: 'Only owners book walks.' });
     }
-    const ownPups = new Set(world().pups.filter((p) => p.user_id === owner.id && !p.draft).map((p) => p.id));
-    const pupIds = [Number(body['pup_id']), ...((Array.isArray(body['extraDogIds']) ? body['extraDogIds'] : []) as unknown[]).map(Number)];
+    const ownPups = new Set(
+      world()
+        .pups.filter((p) => p.user_id === owner.id && !p.draft)
+        .map((p) => p.id),
+    );
+    const pupIds = [
+      Number(body['pup_id']),
+      ...((Array.isArray(body['extraDogIds']) ? body['extraDogIds'] : []) as unknown[]).map(Number),
+    ];
     if (!pupIds.every((id) => ownPups.has(id))) {
       throw new HttpError(422, { message: 'Please choose your pup.' });
     }
@@ -644,7 +722,14 @@ export function walkRecordsRoutes(state: MockState): Router {
       walkerId: body['walkerId'] !== undefined ? Number(body['walkerId']) : undefined,
     };
     if (recurring) {
-      world().walks.push({ ...base, id: world().nextId++, date: sorted[0], recurrent: body['recurrent'].trim(), from_date: sorted[0], days: {} });
+      world().walks.push({
+        ...base,
+        id: world().nextId++,
+        date: sorted[0],
+        recurrent: body['recurrent'].trim(),
+        from_date: sorted[0],
+        days: {},
+      });
     } else {
       for (const date of sorted) {
         world().walks.push({ ...base, id: world().nextId++, date });
@@ -676,7 +761,9 @@ export function walkRecordsRoutes(state: MockState): Router {
           return {
             id: w.id,
             date: w.date,
-            pupNames: pupsOf(world(), w).map((p) => p!.name).join(', '),
+            pupNames: pupsOf(world(), w)
+              .map((p) => p!.name)
+              .join(', '),
             pup: { thumb: pup?.thumb ?? PUP_PLACEHOLDER },
             recurrent: w.recurrent ?? '',
             period: w.period ?? '',
@@ -710,7 +797,13 @@ export function walkRecordsRoutes(state: MockState): Router {
     const walker = userById(world(), invite.walker_id);
     res.json({
       walker: walker
-        ? { id: walker.id, name: walker.name, suspended: walker.suspended ? '1' : '0', rating: walker['rating'] ?? 0, profile: { thumb: walker.profile?.thumb ?? PROFILE_PLACEHOLDER, bio: walker.profile?.bio ?? '' } }
+        ? {
+            id: walker.id,
+            name: walker.name,
+            suspended: walker.suspended ? '1' : '0',
+            rating: walker['rating'] ?? 0,
+            profile: { thumb: walker.profile?.thumb ?? PROFILE_PLACEHOLDER, bio: walker.profile?.bio ?? '' },
+          }
         : null,
       date: walk.date,
       recurrent: walk.recurrent ?? '',
@@ -782,7 +875,7 @@ export function walkRecordsRoutes(state: MockState): Router {
     }
     writableRecord(walk, dayOfChange(walk, undefined)).running_behind = minutes;
     const [from, to] = (walk.period ?? '').split(' - ');
-    res.json(from && to ? `${laterTime(from, minutes)} - ${laterTime(to, minutes)}` : walk.period ?? '');
+    res.json(from && to ? `${laterTime(from, minutes)} - ${laterTime(to, minutes)}` : (walk.period ?? ''));
   });
 
   router.post('/walks/approveRunningBehind', (req, res) => {
@@ -833,26 +926,35 @@ export function walkRecordsRoutes(state: MockState): Router {
     res.json(removeMedia(world(), authed(req), 'videos', idOf(req.body?.video_id, 'video id')));
   });
 
-  router.post('/v4/walks/addWalkVideo', express.raw({ type: 'multipart/form-data', limit: MAX_VIDEO_BYTES + 64 * 1024 }), (req, res) => {
-    const walk = findWalk(world(), req.query['walk_id']);
-    assertWalkerOf(authed(req), walk);
-    if (req.header('transfer-encoding')?.toLowerCase().includes('chunked')) {
-      throw new HttpError(411, { message: 'Send the video in one piece.' });
-    }
-    const file = multipartFile(req, 'video');
-    // The app reads the text "false" as a refused video.
-    if (!file || !file.type.startsWith('video/') || file.data.length === 0 || file.data.length > MAX_VIDEO_BYTES) {
-      res.type('text/plain').send('false');
-      return;
-    }
-    const videoId = storeMedia(world(), file.type, Buffer.from(file.data));
-    const still = drawnPicture('Video', '#6d4c41');
-    const stillId = storeMedia(world(), still.type, still.data);
-    const video: MockPicture = { id: videoId, video: mediaPath(videoId), thumb: mediaPath(stillId), created_at: localDateTime() };
-    const record = writableRecord(walk, dayOfChange(walk, undefined));
-    record.videos = [...(record.videos ?? []), video];
-    res.type('text/plain').send(JSON.stringify({ id: video.id, video: video.video, thumb: video.thumb }));
-  });
+  router.post(
+    '/v4/walks/addWalkVideo',
+    express.raw({ type: 'multipart/form-data', limit: MAX_VIDEO_BYTES + 64 * 1024 }),
+    (req, res) => {
+      const walk = findWalk(world(), req.query['walk_id']);
+      assertWalkerOf(authed(req), walk);
+      if (req.header('transfer-encoding')?.toLowerCase().includes('chunked')) {
+        throw new HttpError(411, { message: 'Send the video in one piece.' });
+      }
+      const file = multipartFile(req, 'video');
+      // The app reads the text "false" as a refused video.
+      if (!file || !file.type.startsWith('video/') || file.data.length === 0 || file.data.length > MAX_VIDEO_BYTES) {
+        res.type('text/plain').send('false');
+        return;
+      }
+      const videoId = storeMedia(world(), file.type, Buffer.from(file.data));
+      const still = drawnPicture('Video', '#6d4c41');
+      const stillId = storeMedia(world(), still.type, still.data);
+      const video: MockPicture = {
+        id: videoId,
+        video: mediaPath(videoId),
+        thumb: mediaPath(stillId),
+        created_at: localDateTime(),
+      };
+      const record = writableRecord(walk, dayOfChange(walk, undefined));
+      record.videos = [...(record.videos ?? []), video];
+      res.type('text/plain').send(JSON.stringify({ id: video.id, video: video.video, thumb: video.thumb }));
+    },
+  );
 
   // History and pay
 
@@ -883,7 +985,10 @@ export function walkRecordsRoutes(state: MockState): Router {
     }
     const thisMonday = mondayOf(today());
     res.json({
-      weeksData: [payrollWeek(world(), walker.id, thisMonday), payrollWeek(world(), walker.id, addDays(thisMonday, -7))],
+      weeksData: [
+        payrollWeek(world(), walker.id, thisMonday),
+        payrollWeek(world(), walker.id, addDays(thisMonday, -7)),
+      ],
       nextStartDate: addDays(thisMonday, -14),
       paycheck_type: walker['paycheck_type'] ?? 1,
     });

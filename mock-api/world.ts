@@ -241,7 +241,15 @@ function weekdayName(day: string): string {
 /** A short loop around the owner's street, starting at the door. */
 function seededRoute(shift: number): Array<{ latitude: number; longitude: number }> {
   const steps: Array<[number, number]> = [
-    [0, 0], [0.0008, 0.0004], [0.0016, 0.0011], [0.0021, 0.0022], [0.0017, 0.0033], [0.0009, 0.0036], [0.0002, 0.0027], [0, 0.0012], [0, 0],
+    [0, 0],
+    [0.0008, 0.0004],
+    [0.0016, 0.0011],
+    [0.0021, 0.0022],
+    [0.0017, 0.0033],
+    [0.0009, 0.0036],
+    [0.0002, 0.0027],
+    [0, 0.0012],
+    [0, 0],
   ];
   return steps.map(([lat, lng]) => ({
     latitude: Number((43.6532 + lat + shift).toFixed(6)),
@@ -250,7 +258,12 @@ function seededRoute(shift: number): Array<{ latitude: number; longitude: number
 }
 
 /** A walked day: route, marks, pictures taken during the walk, report. */
-function walkedRecord(world: { media: Map<number, MockMedia>; nextId: number }, day: string, shift: number, rating: number): MockWalkRecord {
+function walkedRecord(
+  world: { media: Map<number, MockMedia>; nextId: number },
+  day: string,
+  shift: number,
+  rating: number,
+): MockWalkRecord {
   const route = seededRoute(shift);
   const pictures: MockPicture[] = [0, 1].map((i) => {
     const id = world.nextId++;
@@ -270,7 +283,12 @@ function walkedRecord(world: { media: Map<number, MockMedia>; nextId: number }, 
       coordinates: route.map((p) => `${p.latitude},${p.longitude}`).join(';'),
       seen: 1,
     },
-    peePoo: { pee_lat: route[2].latitude, pee_lng: route[2].longitude, poo_lat: route[5].latitude, poo_lng: route[5].longitude },
+    peePoo: {
+      pee_lat: route[2].latitude,
+      pee_lng: route[2].longitude,
+      poo_lat: route[5].latitude,
+      poo_lng: route[5].longitude,
+    },
     pee: 1,
     poo: 1,
     pictures,
@@ -298,7 +316,13 @@ export function seedWorld(): World {
       latitude: 43.6532,
       longitude: -79.3832,
       address: 'Unit-4B 12 Main Street, Toronto',
-      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', unit: '4B', postal: 'M5V 2T6', phone: '4165550134' },
+      profile: {
+        photo: 'img/profile_placeholder.png',
+        thumb: 'img/profile_placeholder.png',
+        unit: '4B',
+        postal: 'M5V 2T6',
+        phone: '4165550134',
+      },
       suspended: 0,
       favourite_walkers: [8],
       walk_info: {
@@ -324,7 +348,13 @@ export function seedWorld(): World {
       latitude: 43.6591,
       longitude: -79.3907,
       address: '40 Queen Street West, Toronto',
-      profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', postal: 'M5H 2N2', bio: 'Dog lover and marathon runner.', phone: '4165550188' },
+      profile: {
+        photo: 'img/profile_placeholder.png',
+        thumb: 'img/profile_placeholder.png',
+        postal: 'M5H 2N2',
+        bio: 'Dog lover and marathon runner.',
+        phone: '4165550188',
+      },
       suspended: 0,
       registration_progress: 6,
       radius: 5,
@@ -355,7 +385,10 @@ export function seedWorld(): World {
     world.media.set(id, drawnPicture(label, colour));
     return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: createdAt };
   };
-  const biscuitPictures = [picture('Biscuit', '#8d6e63', isoDay(-30) + ' 09:00:00'), picture('Biscuit', '#a1887f', isoDay(-20) + ' 09:00:00')];
+  const biscuitPictures = [
+    picture('Biscuit', '#8d6e63', isoDay(-30) + ' 09:00:00'),
+    picture('Biscuit', '#a1887f', isoDay(-20) + ' 09:00:00'),
+  ];
   const pups: MockPup[] = [
     {
       id: 11,
@@ -375,7 +408,18 @@ export function seedWorld(): World {
       restricted: 0,
     },
     // No picture yet: the back end names the app's own placeholder.
-    { id: 12, user_id: 5, name: 'Maple', breed: 'Border Collie', breed_id: 7, age: 'Puppy', photo: 'img/pup_placeholder.jpg', thumb: 'img/pup_placeholder.jpg', pictures: [], restricted: 0 },
+    {
+      id: 12,
+      user_id: 5,
+      name: 'Maple',
+      breed: 'Border Collie',
+      breed_id: 7,
+      age: 'Puppy',
+      photo: 'img/pup_placeholder.jpg',
+      thumb: 'img/pup_placeholder.jpg',
+      pictures: [],
+      restricted: 0,
+    },
   ];
   const walked101 = walkedRecord(world, isoDay(-3), 0, 0);
   const recurringDays: Record<string, MockWalkRecord> = {};
@@ -386,19 +430,45 @@ export function seedWorld(): World {
     // Finished, paid, not yet seen or rated by the owner.
     {
       ...walked101,
-      id: 101, owner_id: 5, walker_id: 8, pup_ids: [11], date: isoDay(-3), walk_state: 3, walk_type_id: 1,
-      period: '10:00am - 12:00pm', paid: 1, details: { ...walked101.details!, seen: 0 },
+      id: 101,
+      owner_id: 5,
+      walker_id: 8,
+      pup_ids: [11],
+      date: isoDay(-3),
+      walk_state: 3,
+      walk_type_id: 1,
+      period: '10:00am - 12:00pm',
+      paid: 1,
+      details: { ...walked101.details!, seen: 0 },
     },
     // Every day at 9 to 12; today's walk is scheduled, the past days were walked.
     {
-      id: 102, owner_id: 5, walker_id: 8, pup_ids: [11, 12], date: isoDay(0), walk_state: 2, walk_type_id: 3,
-      period: '9:00am - 12:00pm', recurrent: 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday, Sunday',
-      from_date: isoDay(-6), days: recurringDays, paid: 1,
+      id: 102,
+      owner_id: 5,
+      walker_id: 8,
+      pup_ids: [11, 12],
+      date: isoDay(0),
+      walk_state: 2,
+      walk_type_id: 3,
+      period: '9:00am - 12:00pm',
+      recurrent: 'Monday, Tuesday, Wednesday, Thursday, Friday, Saturday, Sunday',
+      from_date: isoDay(-6),
+      days: recurringDays,
+      paid: 1,
     },
     // A weekly walk nobody has taken yet; Wes has offered.
     {
-      id: 103, owner_id: 5, walker_id: null, pup_ids: [12], date: isoDay(2), walk_state: 0, walk_type_id: 2,
-      period: '1:00pm - 3:00pm', recurrent: weekdayName(isoDay(2)), from_date: isoDay(2), paid: 0,
+      id: 103,
+      owner_id: 5,
+      walker_id: null,
+      pup_ids: [12],
+      date: isoDay(2),
+      walk_state: 0,
+      walk_type_id: 2,
+      period: '1:00pm - 3:00pm',
+      recurrent: weekdayName(isoDay(2)),
+      from_date: isoDay(2),
+      paid: 0,
     },
   ];
   const walkerCodes: MockWalkerCode[] = [
@@ -425,7 +495,10 @@ export function seedWorld(): World {
     supportTickets: [],
     cannedResponses: [
       { title: 'Greeting', text: 'Hi! Thanks for reaching out to Vesk Support, how can we help?' },
-      { title: 'Walk rescheduled', text: 'Your walk has been rescheduled, you will see the new time in your schedule.' },
+      {
+        title: 'Walk rescheduled',
+        text: 'Your walk has been rescheduled, you will see the new time in your schedule.',
+      },
     ],
     nextGuestChatId: -101,
   };
@@ -441,7 +514,14 @@ export function localDateTime(minutesAgo = 0): string {
 function seedChatMessages(): MockChatMessage[] {
   const owner = { id: 5, name: 'Olivia Park' };
   const walker = { id: 8, name: 'Wes Turner' };
-  const message = (id: number, channel_id: string, author: { id: number; name: string }, type_id: number, text: string, minutesAgo: number): MockChatMessage => ({
+  const message = (
+    id: number,
+    channel_id: string,
+    author: { id: number; name: string },
+    type_id: number,
+    text: string,
+    minutesAgo: number,
+  ): MockChatMessage => ({
     id,
     channel_id,
     user_id: author.id,
@@ -458,7 +538,12 @@ function seedChatMessages(): MockChatMessage[] {
   const messages = [
     message(1, '5_8', owner, 1, 'Hi Wes, Biscuit pulls a little on the leash.', 90),
     message(2, '5_8', walker, 2, 'No problem, I will keep him close. See you at noon!', 80),
-    { ...message(3, '1_5', { id: 2, name: 'Ada Support' }, 4, 'Welcome to Vesk! Write to us here any time.', 60), user_id: 1, thumb: 'img/logo_128.png', admin_id: 2 },
+    {
+      ...message(3, '1_5', { id: 2, name: 'Ada Support' }, 4, 'Welcome to Vesk! Write to us here any time.', 60),
+      user_id: 1,
+      thumb: 'img/logo_128.png',
+      admin_id: 2,
+    },
   ];
   messages[1].is_last = 1;
   messages[2].is_last = 1;

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } }).status ?? 1;
+const run = (cmd, args) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } }).status ?? 1;
 const readJson = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
 
 mkdirSync('test-results', { recursive: true });
@@ -14,8 +15,12 @@ let failed = 0;
 let broken = false;
 
 const unitStatus = run('npx', [
-  'ng', 'test', '--watch=false',
-  '--reporters=json', '--reporters=default', '--output-file=test-results/unit.json',
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  '--output-file=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
 if (unit) {

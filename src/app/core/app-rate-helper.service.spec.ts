@@ -74,6 +74,8 @@ describe('AppRateHelper', () => {
     await helper.rateApp();
     expect(store.entries.get('is_already_rated')).toBe('true');
     expect(await helper.isAlreadyRated()).toBe(true);
-    expect(reviews).toEqual([{ appStoreId: AppConstants.APP_STORE_ID, androidStoreUrl: AppConstants.ANDROID_STORE_URL }]);
+    expect(reviews).toEqual([
+      { appStoreId: AppConstants.APP_STORE_ID, androidStoreUrl: AppConstants.ANDROID_STORE_URL },
+    ]);
   });
 });

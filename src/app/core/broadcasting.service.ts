@@ -90,122 +90,282 @@ export class BroadcastingService {
   private readonly supportTicket = new Channel<AnyRecord>();
   private readonly chatState = new Channel<ChatStateChange>();
 
-  setUserObject(user: SessionUser): void { this.userObject.publish(user); }
-  onUserObject(): Observable<SessionUser> { return this.userObject.values; }
+  setUserObject(user: SessionUser): void {
+    this.userObject.publish(user);
+  }
+  onUserObject(): Observable<SessionUser> {
+    return this.userObject.values;
+  }
 
-  setLoadHomePage(value = true): void { this.loadHomePage.publish(value); }
-  onLoadHomePage(): Observable<boolean> { return this.loadHomePage.values; }
+  setLoadHomePage(value = true): void {
+    this.loadHomePage.publish(value);
+  }
+  onLoadHomePage(): Observable<boolean> {
+    return this.loadHomePage.values;
+  }
 
-  setReloadMap(flags: ReloadMapFlags = {}): void { this.reloadMapChannel.publish(flags); }
-  reloadMap(): Observable<ReloadMapFlags> { return this.reloadMapChannel.values; }
+  setReloadMap(flags: ReloadMapFlags = {}): void {
+    this.reloadMapChannel.publish(flags);
+  }
+  reloadMap(): Observable<ReloadMapFlags> {
+    return this.reloadMapChannel.values;
+  }
 
-  setReloadDogMarkers(value = true): void { this.reloadDogMarkers.publish(value); }
-  onReloadDogMarkers(): Observable<boolean> { return this.reloadDogMarkers.values; }
+  setReloadDogMarkers(value = true): void {
+    this.reloadDogMarkers.publish(value);
+  }
+  onReloadDogMarkers(): Observable<boolean> {
+    return this.reloadDogMarkers.values;
+  }
 
-  setLoadCalendarData(value = true): void { this.loadCalendarData.publish(value); }
-  onLoadCalendarData(): Observable<boolean> { return this.loadCalendarData.values; }
+  setLoadCalendarData(value = true): void {
+    this.loadCalendarData.publish(value);
+  }
+  onLoadCalendarData(): Observable<boolean> {
+    return this.loadCalendarData.values;
+  }
 
-  setLoadChats(value = true): void { this.loadChats.publish(value); }
-  onLoadChats(): Observable<boolean> { return this.loadChats.values; }
+  setLoadChats(value = true): void {
+    this.loadChats.publish(value);
+  }
+  onLoadChats(): Observable<boolean> {
+    return this.loadChats.values;
+  }
 
-  setReloadChatMessages(value = true): void { this.reloadChatMessages.publish(value); }
-  onReloadChatMessages(): Observable<boolean> { return this.reloadChatMessages.values; }
+  setReloadChatMessages(value = true): void {
+    this.reloadChatMessages.publish(value);
+  }
+  onReloadChatMessages(): Observable<boolean> {
+    return this.reloadChatMessages.values;
+  }
 
-  setLoadNotifications(value = true): void { this.loadNotificationsChannel.publish(value); }
-  loadNotifications(): Observable<boolean> { return this.loadNotificationsChannel.values; }
+  setLoadNotifications(value = true): void {
+    this.loadNotificationsChannel.publish(value);
+  }
+  loadNotifications(): Observable<boolean> {
+    return this.loadNotificationsChannel.values;
+  }
 
-  setLoadWalkerSchedule(value = true): void { this.loadWalkerSchedule.publish(value); }
-  onLoadWalkerSchedule(): Observable<boolean> { return this.loadWalkerSchedule.values; }
+  setLoadWalkerSchedule(value = true): void {
+    this.loadWalkerSchedule.publish(value);
+  }
+  onLoadWalkerSchedule(): Observable<boolean> {
+    return this.loadWalkerSchedule.values;
+  }
 
-  setMakeDonation(value = true): void { this.makeDonation.publish(value); }
-  onMakeDonation(): Observable<boolean> { return this.makeDonation.values; }
+  setMakeDonation(value = true): void {
+    this.makeDonation.publish(value);
+  }
+  onMakeDonation(): Observable<boolean> {
+    return this.makeDonation.values;
+  }
 
-  setStorySeen(walkId: number): void { this.storySeenChannel.publish(walkId); }
-  storySeen(): Observable<number> { return this.storySeenChannel.values; }
+  setStorySeen(walkId: number): void {
+    this.storySeenChannel.publish(walkId);
+  }
+  storySeen(): Observable<number> {
+    return this.storySeenChannel.values;
+  }
 
-  setLoadHistory(value: unknown = true): void { this.loadHistoryChannel.publish(value); }
-  loadHistory(): Observable<unknown> { return this.loadHistoryChannel.values; }
+  setLoadHistory(value: unknown = true): void {
+    this.loadHistoryChannel.publish(value);
+  }
+  loadHistory(): Observable<unknown> {
+    return this.loadHistoryChannel.values;
+  }
 
-  setLockboxPaid(value = true): void { this.lockboxPaidChannel.publish(value); }
-  lockboxPaid(): Observable<boolean> { return this.lockboxPaidChannel.values; }
+  setLockboxPaid(value = true): void {
+    this.lockboxPaidChannel.publish(value);
+  }
+  lockboxPaid(): Observable<boolean> {
+    return this.lockboxPaidChannel.values;
+  }
 
-  setDefaultAddress(address: DefaultAddress): void { this.defaultAddress.publish(address); }
-  changeDefaultAddress(): Observable<DefaultAddress> { return this.defaultAddress.values; }
+  setDefaultAddress(address: DefaultAddress): void {
+    this.defaultAddress.publish(address);
+  }
+  changeDefaultAddress(): Observable<DefaultAddress> {
+    return this.defaultAddress.values;
+  }
 
-  setUpdatePupProfiles(value = true): void { this.updatePupProfiles.publish(value); }
-  onUpdatePupProfiles(): Observable<boolean> { return this.updatePupProfiles.values; }
+  setUpdatePupProfiles(value = true): void {
+    this.updatePupProfiles.publish(value);
+  }
+  onUpdatePupProfiles(): Observable<boolean> {
+    return this.updatePupProfiles.values;
+  }
 
-  setRemoveWalker(walkerId: number): void { this.removeWalkerChannel.publish(walkerId); }
-  removeWalker(): Observable<number> { return this.removeWalkerChannel.values; }
+  setRemoveWalker(walkerId: number): void {
+    this.removeWalkerChannel.publish(walkerId);
+  }
+  removeWalker(): Observable<number> {
+    return this.removeWalkerChannel.values;
+  }
 
-  setClearWalkRequest(value = true): void { this.clearWalkRequestChannel.publish(value); }
-  clearWalkRequest(): Observable<boolean> { return this.clearWalkRequestChannel.values; }
+  setClearWalkRequest(value = true): void {
+    this.clearWalkRequestChannel.publish(value);
+  }
+  clearWalkRequest(): Observable<boolean> {
+    return this.clearWalkRequestChannel.values;
+  }
 
-  addNewMessage(message: AnyRecord): void { this.chatMessage.publish(message); }
-  setLastMessage(message: AnyRecord): void { this.chatMessage.publish(message); }
-  newChatMessage(): Observable<AnyRecord> { return this.chatMessage.values; }
-  onGetLastMessage(): Observable<AnyRecord> { return this.chatMessage.values; }
+  addNewMessage(message: AnyRecord): void {
+    this.chatMessage.publish(message);
+  }
+  setLastMessage(message: AnyRecord): void {
+    this.chatMessage.publish(message);
+  }
+  newChatMessage(): Observable<AnyRecord> {
+    return this.chatMessage.values;
+  }
+  onGetLastMessage(): Observable<AnyRecord> {
+    return this.chatMessage.values;
+  }
 
-  setUserTyping(userId: number): void { this.userTypingChannel.publish(userId); }
-  userTyping(): Observable<number> { return this.userTypingChannel.values; }
+  setUserTyping(userId: number): void {
+    this.userTypingChannel.publish(userId);
+  }
+  userTyping(): Observable<number> {
+    return this.userTypingChannel.values;
+  }
 
-  setAddWalkPictureOrVideo(value = true): void { this.addWalkPictureOrVideo.publish(value); }
-  onAddWalkPictureOrVideo(): Observable<boolean> { return this.addWalkPictureOrVideo.values; }
+  setAddWalkPictureOrVideo(value = true): void {
+    this.addWalkPictureOrVideo.publish(value);
+  }
+  onAddWalkPictureOrVideo(): Observable<boolean> {
+    return this.addWalkPictureOrVideo.values;
+  }
 
-  updateAvatar(picture: unknown): void { this.avatar.publish(picture); }
-  onAvatarUpdate(): Observable<unknown> { return this.avatar.values; }
+  updateAvatar(picture: unknown): void {
+    this.avatar.publish(picture);
+  }
+  onAvatarUpdate(): Observable<unknown> {
+    return this.avatar.values;
+  }
 
-  registerWalkerAction(action: RegisterWalkerAction): void { this.registerWalker.publish(action); }
-  onRegisterWalkerAction(): Observable<RegisterWalkerAction> { return this.registerWalker.values; }
+  registerWalkerAction(action: RegisterWalkerAction): void {
+    this.registerWalker.publish(action);
+  }
+  onRegisterWalkerAction(): Observable<RegisterWalkerAction> {
+    return this.registerWalker.values;
+  }
 
-  setFinishWalk(walk: AnyRecord): void { this.finishWalk.publish(walk); }
-  onFinishWalk(): Observable<AnyRecord> { return this.finishWalk.values; }
+  setFinishWalk(walk: AnyRecord): void {
+    this.finishWalk.publish(walk);
+  }
+  onFinishWalk(): Observable<AnyRecord> {
+    return this.finishWalk.values;
+  }
 
-  setReloadProfile(value = true): void { this.reloadProfile.publish(value); }
-  onReloadProfile(): Observable<boolean> { return this.reloadProfile.values; }
+  setReloadProfile(value = true): void {
+    this.reloadProfile.publish(value);
+  }
+  onReloadProfile(): Observable<boolean> {
+    return this.reloadProfile.values;
+  }
 
-  setReloadHomePageStories(value = true): void { this.reloadHomePageStories.publish(value); }
-  onReloadHomePageStories(): Observable<boolean> { return this.reloadHomePageStories.values; }
+  setReloadHomePageStories(value = true): void {
+    this.reloadHomePageStories.publish(value);
+  }
+  onReloadHomePageStories(): Observable<boolean> {
+    return this.reloadHomePageStories.values;
+  }
 
-  setStoreWalkError(value = true): void { this.storeWalkError.publish(value); }
-  onStoreWalkError(): Observable<boolean> { return this.storeWalkError.values; }
+  setStoreWalkError(value = true): void {
+    this.storeWalkError.publish(value);
+  }
+  onStoreWalkError(): Observable<boolean> {
+    return this.storeWalkError.values;
+  }
 
-  resetWalk(value = true): void { this.resetWalkChannel.publish(value); }
-  onResetWalk(): Observable<boolean> { return this.resetWalkChannel.values; }
+  resetWalk(value = true): void {
+    this.resetWalkChannel.publish(value);
+  }
+  onResetWalk(): Observable<boolean> {
+    return this.resetWalkChannel.values;
+  }
 
-  newSelfie(picture: unknown): void { this.selfie.publish(picture); }
-  onNewSelfie(): Observable<unknown> { return this.selfie.values; }
+  newSelfie(picture: unknown): void {
+    this.selfie.publish(picture);
+  }
+  onNewSelfie(): Observable<unknown> {
+    return this.selfie.values;
+  }
 
-  pictureOfIdTaken(taken: { side: string; picture: unknown }): void { this.pictureOfId.publish(taken); }
-  onPictureOfIdTaken(): Observable<{ side: string; picture: unknown }> { return this.pictureOfId.values; }
+  pictureOfIdTaken(taken: { side: string; picture: unknown }): void {
+    this.pictureOfId.publish(taken);
+  }
+  onPictureOfIdTaken(): Observable<{ side: string; picture: unknown }> {
+    return this.pictureOfId.values;
+  }
 
-  resizeMap(value = true): void { this.resizeMapChannel.publish(value); }
-  onResizeMap(): Observable<boolean> { return this.resizeMapChannel.values; }
+  resizeMap(value = true): void {
+    this.resizeMapChannel.publish(value);
+  }
+  onResizeMap(): Observable<boolean> {
+    return this.resizeMapChannel.values;
+  }
 
-  createMenuPages(value = true): void { this.menuPages.publish(value); }
-  onCreateMenuPages(): Observable<boolean> { return this.menuPages.values; }
+  createMenuPages(value = true): void {
+    this.menuPages.publish(value);
+  }
+  onCreateMenuPages(): Observable<boolean> {
+    return this.menuPages.values;
+  }
 
-  setRenewToken(value = true): void { this.renewToken.publish(value); }
-  onRenewToken(): Observable<boolean> { return this.renewToken.values; }
+  setRenewToken(value = true): void {
+    this.renewToken.publish(value);
+  }
+  onRenewToken(): Observable<boolean> {
+    return this.renewToken.values;
+  }
 
-  setShiftCancelled(date: string): void { this.shiftCancelled.publish(date); }
-  onShiftCancelled(): Observable<string> { return this.shiftCancelled.values; }
+  setShiftCancelled(date: string): void {
+    this.shiftCancelled.publish(date);
+  }
+  onShiftCancelled(): Observable<string> {
+    return this.shiftCancelled.values;
+  }
 
-  setInviteResponse(response: InviteResponse): void { this.inviteResponse.publish(response); }
-  onInviteResponse(): Observable<InviteResponse> { return this.inviteResponse.values; }
+  setInviteResponse(response: InviteResponse): void {
+    this.inviteResponse.publish(response);
+  }
+  onInviteResponse(): Observable<InviteResponse> {
+    return this.inviteResponse.values;
+  }
 
-  setCheckCancellationConfirmations(value = true): void { this.checkCancellationConfirmations.publish(value); }
-  onCheckCancellationConfirmations(): Observable<boolean> { return this.checkCancellationConfirmations.values; }
+  setCheckCancellationConfirmations(value = true): void {
+    this.checkCancellationConfirmations.publish(value);
+  }
+  onCheckCancellationConfirmations(): Observable<boolean> {
+    return this.checkCancellationConfirmations.values;
+  }
 
-  setWalkPhoto(picture: unknown): void { this.walkPhoto.publish(picture); }
-  onWalkPhoto(): Observable<unknown> { return this.walkPhoto.values; }
+  setWalkPhoto(picture: unknown): void {
+    this.walkPhoto.publish(picture);
+  }
+  onWalkPhoto(): Observable<unknown> {
+    return this.walkPhoto.values;
+  }
 
-  answeredSupportMessage(message: AnyRecord): void { this.answeredSupport.publish(message); }
-  onAnsweredSupportMessage(): Observable<AnyRecord> { return this.answeredSupport.values; }
+  answeredSupportMessage(message: AnyRecord): void {
+    this.answeredSupport.publish(message);
+  }
+  onAnsweredSupportMessage(): Observable<AnyRecord> {
+    return this.answeredSupport.values;
+  }
 
-  newSupportTicket(ticket: AnyRecord): void { this.supportTicket.publish(ticket); }
-  onNewSupportTicket(): Observable<AnyRecord> { return this.supportTicket.values; }
+  newSupportTicket(ticket: AnyRecord): void {
+    this.supportTicket.publish(ticket);
+  }
+  onNewSupportTicket(): Observable<AnyRecord> {
+    return this.supportTicket.values;
+  }
 
-  changeChatState(change: ChatStateChange): void { this.chatState.publish(change); }
-  onChangeChatState(): Observable<ChatStateChange> { return this.chatState.values; }
+  changeChatState(change: ChatStateChange): void {
+    this.chatState.publish(change);
+  }
+  onChangeChatState(): Observable<ChatStateChange> {
+    return this.chatState.values;
+  }
 }

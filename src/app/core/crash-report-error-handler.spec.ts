@@ -10,7 +10,10 @@ describe('CrashReportErrorHandler', () => {
   beforeEach(() => {
     captured = [];
     TestBed.configureTestingModule({
-      providers: [CrashReportErrorHandler, { provide: CrashReports, useValue: { capture: (e: unknown) => captured.push(e) } }],
+      providers: [
+        CrashReportErrorHandler,
+        { provide: CrashReports, useValue: { capture: (e: unknown) => captured.push(e) } },
+      ],
     });
     handler = TestBed.inject(CrashReportErrorHandler);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -41,7 +44,14 @@ describe('CrashReportErrorHandler', () => {
     TestBed.configureTestingModule({
       providers: [
         CrashReportErrorHandler,
-        { provide: CrashReports, useValue: { capture: () => { throw new Error('offline'); } } },
+        {
+          provide: CrashReports,
+          useValue: {
+            capture: () => {
+              throw new Error('offline');
+            },
+          },
+        },
       ],
     });
     expect(() => TestBed.inject(CrashReportErrorHandler).handleError(new Error('boom'))).not.toThrow();
@@ -55,7 +65,13 @@ describe('scrubSecrets', () => {
       message: 'Http failure: Authorization: Bearer tok-123 for /v2/users?token=tok-123&page=2',
       request: { headers: { Authorization: 'Bearer tok-123', Accept: 'application/json' } },
       extra: {
-        body: { email: 'olivia@vesk.test', password: 'hunter2', pass: 'c0de', card_number: '4242424242424242', cvc: '123' },
+        body: {
+          email: 'olivia@vesk.test',
+          password: 'hunter2',
+          pass: 'c0de',
+          card_number: '4242424242424242',
+          cvc: '123',
+        },
         user: { apiToken: 'tok-123', id: 5, exp_month: 4, exp_year: 2030 },
       },
       breadcrumbs: [{ data: { url: '/x', api_token: 'tok-123' } }],

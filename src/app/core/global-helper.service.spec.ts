@@ -133,27 +133,30 @@ describe('GlobalHelper', () => {
       ['nothing', undefined, undefined, '2020-01-01', 3],
       ['an empty date and data set 0', '', 0, '2020-01-01', 3],
       ['a malformed date', '2021-05', undefined, '2021-03-04', 3],
-    ])('given %s: sets the schedule, reloads it, then shows the tab as root', async (_, date, dataId, shownDate, shownSet) => {
-      sharedVars.calendarDate = '2020-01-01';
-      sharedVars.calendarGroupDataId = 3;
-      const order: string[] = [];
-      TestBed.inject(BroadcastingService)
-        .onLoadCalendarData()
-        .subscribe((value) => order.push(`reload ${value}`));
-      const root = vi.spyOn(navCtrl, 'navigateRoot').mockImplementation(async (url) => {
-        order.push(`root ${url}`);
-        return true;
-      });
-      const forward = vi.spyOn(navCtrl, 'navigateForward');
+    ])(
+      'given %s: sets the schedule, reloads it, then shows the tab as root',
+      async (_, date, dataId, shownDate, shownSet) => {
+        sharedVars.calendarDate = '2020-01-01';
+        sharedVars.calendarGroupDataId = 3;
+        const order: string[] = [];
+        TestBed.inject(BroadcastingService)
+          .onLoadCalendarData()
+          .subscribe((value) => order.push(`reload ${value}`));
+        const root = vi.spyOn(navCtrl, 'navigateRoot').mockImplementation(async (url) => {
+          order.push(`root ${url}`);
+          return true;
+        });
+        const forward = vi.spyOn(navCtrl, 'navigateForward');
 
-      await helper.goToCalendar(date, dataId);
+        await helper.goToCalendar(date, dataId);
 
-      expect(sharedVars.calendarDate).toBe(shownDate);
-      expect(sharedVars.calendarGroupDataId).toBe(shownSet);
-      expect(order).toEqual(['reload true', 'root tabs/calendar']);
-      expect(root).toHaveBeenCalledTimes(1);
-      expect(forward).not.toHaveBeenCalled();
-    });
+        expect(sharedVars.calendarDate).toBe(shownDate);
+        expect(sharedVars.calendarGroupDataId).toBe(shownSet);
+        expect(order).toEqual(['reload true', 'root tabs/calendar']);
+        expect(root).toHaveBeenCalledTimes(1);
+        expect(forward).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it.each([

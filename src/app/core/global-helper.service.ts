@@ -153,7 +153,9 @@ export class GlobalHelper {
 
   /** Whole minutes from now until the walk's arrival window opens today; negative once it has. */
   timeUntilStart(walk: WithPeriod): number {
-    const start = String(walk?.period ?? '').split('-')[0].trim();
+    const start = String(walk?.period ?? '')
+      .split('-')[0]
+      .trim();
     const colon = start.indexOf(':');
     const rest = start.slice(colon + 1);
     let hour = Number(start.slice(0, colon));

@@ -73,12 +73,7 @@ describe('InfoPopupService', () => {
     TestBed.configureTestingModule({
       // As the application runs them: the catalog's own markup is rendered.
       imports: [IonicModule.forRoot({ animated: false, innerHTMLTemplatesEnabled: true }), ActiveReferralPageModule],
-      providers: [
-        ...fakes.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-      ],
+      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
     });
     infoPopup = TestBed.inject(InfoPopupService);
     // Ionic's global set-up runs again for every test module and then forgets the settings
@@ -100,67 +95,334 @@ describe('InfoPopupService', () => {
     vi.useRealTimers();
   });
 
-  type Case = [
-    string,
-    (p: InfoPopupService) => Promise<void>,
-    string | null,
-    string[],
-    boolean,
-    string | null,
-    string,
-  ];
+  type Case = [string, (p: InfoPopupService) => Promise<void>, string | null, string[], boolean, string | null, string];
 
   // operation, call, title, buttons, backdrop closes it, style class, a phrase of its message
   const catalog: Case[] = [
-    ['showRequestWalkPopup', (p) => p.showRequestWalkPopup(), 'Requesting a walk', ['OK'], true, 'info-popup', 'Charges are NOT processed until a walk is completed.'],
-    ['showMeetGreetPopup', (p) => p.showMeetGreetPopup(), 'Meet Walkers', ['OK'], true, 'info-popup', 'we do not offer meet-and-greets for on-demand bookings'],
-    ['showWalkInfoPopup', (p) => p.showWalkInfoPopup(), 'Walk Information', ['OK'], true, 'info-popup', 'ONLY your selected walker will see this info.'],
-    ['showAdminMessage', (p) => p.showAdminMessage({ title: 'Snow day', content: 'Walks start late today.' }), 'Snow day', ['OK'], true, 'limitedCityInfo', 'Walks start late today.'],
-    ['showHolidayHoursPopup', (p) => p.showHolidayHoursPopup(), 'Holiday Hours', ['OK'], true, 'info-popup', 'We are closed December 25th'],
-    ['showAfter2PmAlert', (p) => p.showAfter2PmAlert(), 'Walks After 2:00pm Not Guaranteed', ['OK'], true, 'limitedCityInfo', 'requested after 2:00pm'],
-    ['showWeekendNotGuaranteedAlert', (p) => p.showWeekendNotGuaranteedAlert(), 'Weekend Walks Not Guaranteed', ['OK'], true, 'limitedCityInfo', 'on Saturday or Sunday 🐾 🐶'],
-    ['showCustomArrivalAlert', (p) => p.showCustomArrivalAlert(), 'Custom Arrivals Not Guaranteed', ['OK'], true, 'limitedCityInfo', 'outside of our guaranteed hours'],
-    ['showRestrictedPup', (p) => p.showRestrictedPup(), 'Restricted breed Insurance Policy', ['OK'], true, 'restricted-breed-popover', 'restriction on 4 breeds'],
-    ['confirmRestrictedPup', (p) => p.confirmRestrictedPup(11), 'Restricted Breed Insurance Policy', ['NO', 'YES'], false, 'restricted-breed-popover', 'Is your dog a Pit Bull, Dogo, Fila or Japanese Terrier?'],
-    ['showConfirmRestrictedPupAlert yes', (p) => p.showConfirmRestrictedPupAlert(true), 'Thank-you for your honesty! We will notify you if/when the breed restriction is lifted!', ['Ok'], true, 'restriction-confirmed-popover', ''],
-    ['showConfirmRestrictedPupAlert no', (p) => p.showConfirmRestrictedPupAlert(false), 'Thanks for letting us know and we apologize for asking, we just had to make sure!\nYou may continue using the app now 🐶', ['Ok'], true, 'restriction-confirmed-popover', ''],
-    ['showUpdateCardAlert', (p) => p.showUpdateCardAlert(), 'Oops! There is an issue with the credit card on file.', ['OK'], true, null, 'contact your card issuer'],
-    ['updateToMoneris', (p) => p.updateToMoneris(), 'Re-enter Credit Card', ['OK'], true, null, 're-enter your credit card information'],
-    ['showPaymentPopup', (p) => p.showPaymentPopup(), 'Full Payment Details', ['OK'], true, 'info-popup', 'Last Minute Cancellations'],
-    ['noAvailableWalkers', (p) => p.noAvailableWalkers(), 'No Available Walkers', ['OK'], true, null, "We're sorry, unfortunately there are not available walkers at this time."],
-    ['showPastScheduleWalkRequest', (p) => p.showPastScheduleWalkRequest(), 'Walks requested 2+ weeks in advance', ['OK'], true, 'info-popup', 'only 1% of walks'],
-    ['showCreatedSingleRecurringWalks', (p) => p.showCreatedSingleRecurringWalks(), 'Your Recurring Walk Request', ['OK'], true, 'info-popup', 'as single recurring walks'],
+    [
+      'showRequestWalkPopup',
+      (p) => p.showRequestWalkPopup(),
+      'Requesting a walk',
+      ['OK'],
+      true,
+      'info-popup',
+      'Charges are NOT processed until a walk is completed.',
+    ],
+    [
+      'showMeetGreetPopup',
+      (p) => p.showMeetGreetPopup(),
+      'Meet Walkers',
+      ['OK'],
+      true,
+      'info-popup',
+      'we do not offer meet-and-greets for on-demand bookings',
+    ],
+    [
+      'showWalkInfoPopup',
+      (p) => p.showWalkInfoPopup(),
+      'Walk Information',
+      ['OK'],
+      true,
+      'info-popup',
+      'ONLY your selected walker will see this info.',
+    ],
+    [
+      'showAdminMessage',
+      (p) => p.showAdminMessage({ title: 'Snow day', content: 'Walks start late today.' }),
+      'Snow day',
+      ['OK'],
+      true,
+      'limitedCityInfo',
+      'Walks start late today.',
+    ],
+    [
+      'showHolidayHoursPopup',
+      (p) => p.showHolidayHoursPopup(),
+      'Holiday Hours',
+      ['OK'],
+      true,
+      'info-popup',
+      'We are closed December 25th',
+    ],
+    [
+      'showAfter2PmAlert',
+      (p) => p.showAfter2PmAlert(),
+      'Walks After 2:00pm Not Guaranteed',
+      ['OK'],
+      true,
+      'limitedCityInfo',
+      'requested after 2:00pm',
+    ],
+    [
+      'showWeekendNotGuaranteedAlert',
+      (p) => p.showWeekendNotGuaranteedAlert(),
+      'Weekend Walks Not Guaranteed',
+      ['OK'],
+      true,
+      'limitedCityInfo',
+      'on Saturday or Sunday 🐾 🐶',
+    ],
+    [
+      'showCustomArrivalAlert',
+      (p) => p.showCustomArrivalAlert(),
+      'Custom Arrivals Not Guaranteed',
+      ['OK'],
+      true,
+      'limitedCityInfo',
+      'outside of our guaranteed hours',
+    ],
+    [
+      'showRestrictedPup',
+      (p) => p.showRestrictedPup(),
+      'Restricted breed Insurance Policy',
+      ['OK'],
+      true,
+      'restricted-breed-popover',
+      'restriction on 4 breeds',
+    ],
+    [
+      'confirmRestrictedPup',
+      (p) => p.confirmRestrictedPup(11),
+      'Restricted Breed Insurance Policy',
+      ['NO', 'YES'],
+      false,
+      'restricted-breed-popover',
+      'Is your dog a Pit Bull, Dogo, Fila or Japanese Terrier?',
+    ],
+    [
+      'showConfirmRestrictedPupAlert yes',
+      (p) => p.showConfirmRestrictedPupAlert(true),
+      'Thank-you for your honesty! We will notify you if/when the breed restriction is lifted!',
+      ['Ok'],
+      true,
+      'restriction-confirmed-popover',
+      '',
+    ],
+    [
+      'showConfirmRestrictedPupAlert no',
+      (p) => p.showConfirmRestrictedPupAlert(false),
+      'Thanks for letting us know and we apologize for asking, we just had to make sure!\nYou may continue using the app now 🐶',
+      ['Ok'],
+      true,
+      'restriction-confirmed-popover',
+      '',
+    ],
+    [
+      'showUpdateCardAlert',
+      (p) => p.showUpdateCardAlert(),
+      'Oops! There is an issue with the credit card on file.',
+      ['OK'],
+      true,
+      null,
+      'contact your card issuer',
+    ],
+    [
+      'updateToMoneris',
+      (p) => p.updateToMoneris(),
+      'Re-enter Credit Card',
+      ['OK'],
+      true,
+      null,
+      're-enter your credit card information',
+    ],
+    [
+      'showPaymentPopup',
+      (p) => p.showPaymentPopup(),
+      'Full Payment Details',
+      ['OK'],
+      true,
+      'info-popup',
+      'Last Minute Cancellations',
+    ],
+    [
+      'noAvailableWalkers',
+      (p) => p.noAvailableWalkers(),
+      'No Available Walkers',
+      ['OK'],
+      true,
+      null,
+      "We're sorry, unfortunately there are not available walkers at this time.",
+    ],
+    [
+      'showPastScheduleWalkRequest',
+      (p) => p.showPastScheduleWalkRequest(),
+      'Walks requested 2+ weeks in advance',
+      ['OK'],
+      true,
+      'info-popup',
+      'only 1% of walks',
+    ],
+    [
+      'showCreatedSingleRecurringWalks',
+      (p) => p.showCreatedSingleRecurringWalks(),
+      'Your Recurring Walk Request',
+      ['OK'],
+      true,
+      'info-popup',
+      'as single recurring walks',
+    ],
     ['showSubPopup', (p) => p.showSubPopup('A title', 'A text'), 'A title', ['OK'], true, 'info-popup', 'A text'],
-    ['showOwnerPricingPopup', (p) => p.showOwnerPricingPopup(), 'Pricing', ['OK'], true, 'info-popup', 'Prepaid Walks: a walk is deducted'],
-    ['showPurchaseDiscountPackagePopup', (p) => p.showPurchaseDiscountPackagePopup(), 'Recurring Walks', ['OK'], true, 'info-popup', 'You are only ever charged when a walk is competed.'],
-    ['showAutoRepurchase', (p) => p.showAutoRepurchase(), 'Auto-Repurchase Package', ['OK'], true, null, '- We will automatically apply all available cash credit'],
-    ['showMyWalkersPopup', (p) => p.showMyWalkersPopup(), 'My Walkers', ['OK'], true, 'info-popup', 'Remove from My Walkers'],
-    ['showLocationRadiusPopup', (p) => p.showLocationRadiusPopup(), 'Location', ['OK'], true, 'info-popup', 'Not a Scheduled Shift:'],
-    ['showTrackingWalkAlert', (p) => p.showTrackingWalkAlert(), 'Active Walk', ['OK'], true, null, 'Make sure to end your walk before you exit the application.'],
-    ['showEmptyHistoryAlert', (p) => p.showEmptyHistoryAlert(), null, ['OK!'], true, null, 'There are no walks in your history.'],
-    ['showOwnerCalendarPopup', (p) => p.showOwnerCalendarPopup(), 'Schedule', ['OK'], true, 'info-popup', 'Click your dog to view/edit the request.'],
-    ['showWalkerCalendarPopup', (p) => p.showWalkerCalendarPopup(), 'Schedule', ['OK'], true, 'info-popup', "pending the owner's approval"],
-    ['showRequestMeetHelp', (p) => p.showRequestMeetHelp(), 'Meet Walkers', ['OK'], true, 'info-popup', 'up to 90-minutes before the meeting start time'],
-    ['showOnDemandMeet1Help', (p) => p.showOnDemandMeet1Help(), 'Meet Walkers', ['OK'], true, 'info-popup', 'meet multiple walkers'],
-    ['showOnDemandMeet2Help', (p) => p.showOnDemandMeet2Help(), 'Meet Walkers', ['OK'], true, 'info-popup', 'Suitable walkers may suggest alternative meeting times.'],
-    ['dontMessageOwners', (p) => p.dontMessageOwners(), 'No need to message owners for pending requests!', ['OK'], true, null, 'DO NOT message an owner'],
-    ['openUserAvatarPreviewPage', (p) => p.openUserAvatarPreviewPage(), 'The Icon Photo', ['OK'], false, 'changeIconAlert', 'smiling selfie'],
-    ['showFirstWalkAlert', (p) => p.showFirstWalkAlert(), '1st Walk Alert 🥳 🥂 🎉', ['OK'], false, 'firstWalkAlert', "It's the owner's first Ravuzora!"],
-    ['showTestWalkAlert', (p) => p.showTestWalkAlert(), 'Test Walk', ['OK'], false, 'firstWalkAlert', 'you DO NOT have to travel to the location'],
+    [
+      'showOwnerPricingPopup',
+      (p) => p.showOwnerPricingPopup(),
+      'Pricing',
+      ['OK'],
+      true,
+      'info-popup',
+      'Prepaid Walks: a walk is deducted',
+    ],
+    [
+      'showPurchaseDiscountPackagePopup',
+      (p) => p.showPurchaseDiscountPackagePopup(),
+      'Recurring Walks',
+      ['OK'],
+      true,
+      'info-popup',
+      'You are only ever charged when a walk is competed.',
+    ],
+    [
+      'showAutoRepurchase',
+      (p) => p.showAutoRepurchase(),
+      'Auto-Repurchase Package',
+      ['OK'],
+      true,
+      null,
+      '- We will automatically apply all available cash credit',
+    ],
+    [
+      'showMyWalkersPopup',
+      (p) => p.showMyWalkersPopup(),
+      'My Walkers',
+      ['OK'],
+      true,
+      'info-popup',
+      'Remove from My Walkers',
+    ],
+    [
+      'showLocationRadiusPopup',
+      (p) => p.showLocationRadiusPopup(),
+      'Location',
+      ['OK'],
+      true,
+      'info-popup',
+      'Not a Scheduled Shift:',
+    ],
+    [
+      'showTrackingWalkAlert',
+      (p) => p.showTrackingWalkAlert(),
+      'Active Walk',
+      ['OK'],
+      true,
+      null,
+      'Make sure to end your walk before you exit the application.',
+    ],
+    [
+      'showEmptyHistoryAlert',
+      (p) => p.showEmptyHistoryAlert(),
+      null,
+      ['OK!'],
+      true,
+      null,
+      'There are no walks in your history.',
+    ],
+    [
+      'showOwnerCalendarPopup',
+      (p) => p.showOwnerCalendarPopup(),
+      'Schedule',
+      ['OK'],
+      true,
+      'info-popup',
+      'Click your dog to view/edit the request.',
+    ],
+    [
+      'showWalkerCalendarPopup',
+      (p) => p.showWalkerCalendarPopup(),
+      'Schedule',
+      ['OK'],
+      true,
+      'info-popup',
+      "pending the owner's approval",
+    ],
+    [
+      'showRequestMeetHelp',
+      (p) => p.showRequestMeetHelp(),
+      'Meet Walkers',
+      ['OK'],
+      true,
+      'info-popup',
+      'up to 90-minutes before the meeting start time',
+    ],
+    [
+      'showOnDemandMeet1Help',
+      (p) => p.showOnDemandMeet1Help(),
+      'Meet Walkers',
+      ['OK'],
+      true,
+      'info-popup',
+      'meet multiple walkers',
+    ],
+    [
+      'showOnDemandMeet2Help',
+      (p) => p.showOnDemandMeet2Help(),
+      'Meet Walkers',
+      ['OK'],
+      true,
+      'info-popup',
+      'Suitable walkers may suggest alternative meeting times.',
+    ],
+    [
+      'dontMessageOwners',
+      (p) => p.dontMessageOwners(),
+      'No need to message owners for pending requests!',
+      ['OK'],
+      true,
+      null,
+      'DO NOT message an owner',
+    ],
+    [
+      'openUserAvatarPreviewPage',
+      (p) => p.openUserAvatarPreviewPage(),
+      'The Icon Photo',
+      ['OK'],
+      false,
+      'changeIconAlert',
+      'smiling selfie',
+    ],
+    [
+      'showFirstWalkAlert',
+      (p) => p.showFirstWalkAlert(),
+      '1st Walk Alert 🥳 🥂 🎉',
+      ['OK'],
+      false,
+      'firstWalkAlert',
+      "It's the owner's first Ravuzora!",
+    ],
+    [
+      'showTestWalkAlert',
+      (p) => p.showTestWalkAlert(),
+      'Test Walk',
+      ['OK'],
+      false,
+      'firstWalkAlert',
+      'you DO NOT have to travel to the location',
+    ],
   ];
 
-  it.each(catalog)('%s: title, buttons, backdrop and style', async (_, open, title, buttons, backdrop, style, phrase) => {
-    await open(infoPopup);
-    const alert = lastAlert();
+  it.each(catalog)(
+    '%s: title, buttons, backdrop and style',
+    async (_, open, title, buttons, backdrop, style, phrase) => {
+      await open(infoPopup);
+      const alert = lastAlert();
 
-    expect(titleOf(alert)).toBe(title);
-    expect(buttonsOf(alert)).toEqual(buttons);
-    expect(alert.backdropDismiss).toBe(backdrop);
-    const styles = CATALOG_STYLES.filter((name) => alert.classList.contains(name));
-    expect(styles).toEqual(style ? [style] : []);
-    expect(messageOf(alert)?.textContent ?? '').toContain(phrase);
-    expect(alert.classList).not.toContain('overlay-hidden');
-  });
+      expect(titleOf(alert)).toBe(title);
+      expect(buttonsOf(alert)).toEqual(buttons);
+      expect(alert.backdropDismiss).toBe(backdrop);
+      const styles = CATALOG_STYLES.filter((name) => alert.classList.contains(name));
+      expect(styles).toEqual(style ? [style] : []);
+      expect(messageOf(alert)?.textContent ?? '').toContain(phrase);
+      expect(alert.classList).not.toContain('overlay-hidden');
+    },
+  );
 
   describe('message markup', () => {
     it('renders the catalog’s own formatting', async () => {
@@ -204,7 +466,9 @@ describe('InfoPopupService', () => {
     it('shows the notice of the session user', async () => {
       const shown = infoPopup.showDnsInfoMessagePopup();
       await settle();
-      http.expectOne(pgaPath).flush({ title: 'Outside our area', message: 'Your address is <not> serviced.\nStay tuned.' });
+      http
+        .expectOne(pgaPath)
+        .flush({ title: 'Outside our area', message: 'Your address is <not> serviced.\nStay tuned.' });
       await shown;
 
       const alert = lastAlert();
@@ -262,7 +526,9 @@ describe('InfoPopupService', () => {
     it('"YES" that cannot be saved shows the back end’s reason instead of the thanks', async () => {
       const toast = vi.spyOn(globalHelp, 'displayToast').mockResolvedValue();
       await answerYes();
-      http.expectOne(reportPath).flush({ message: 'Pup could not be updated' }, { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(reportPath)
+        .flush({ message: 'Pup could not be updated' }, { status: 500, statusText: 'Server Error' });
       await settle();
 
       expect(toast).toHaveBeenCalledExactlyOnceWith('Pup could not be updated');
@@ -280,20 +546,23 @@ describe('InfoPopupService', () => {
   });
 
   describe('popups that open a screen', () => {
-    it.each(['button', 'backdrop'])('the card alert closed by its %s opens the card page to add or edit', async (how) => {
-      await infoPopup.showUpdateCardAlert();
-      const alert = lastAlert();
-      expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
+    it.each(['button', 'backdrop'])(
+      'the card alert closed by its %s opens the card page to add or edit',
+      async (how) => {
+        await infoPopup.showUpdateCardAlert();
+        const alert = lastAlert();
+        expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
 
-      if (how === 'button') {
-        tap(alert, 'OK');
-      } else {
-        tapBackdrop(alert);
-      }
-      await settle();
+        if (how === 'button') {
+          tap(alert, 'OK');
+        } else {
+          tapBackdrop(alert);
+        }
+        await settle();
 
-      expect(globalHelp.navigateToPage).toHaveBeenCalledExactlyOnceWith('credit-card', { origin: 'add-edit' });
-    });
+        expect(globalHelp.navigateToPage).toHaveBeenCalledExactlyOnceWith('credit-card', { origin: 'add-edit' });
+      },
+    );
 
     it('the icon-photo tip opens the camera screen from "OK" only', async () => {
       await infoPopup.openUserAvatarPreviewPage();
@@ -313,7 +582,11 @@ describe('InfoPopupService', () => {
     function fakeAlerts() {
       const made: Array<{ present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }> = [];
       vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async () => {
-        const alert = { present: vi.fn(async () => undefined), dismiss: vi.fn(), onDidDismiss: () => new Promise(() => {}) };
+        const alert = {
+          present: vi.fn(async () => undefined),
+          dismiss: vi.fn(),
+          onDidDismiss: () => new Promise(() => {}),
+        };
         made.push(alert);
         return alert as any;
       });
@@ -412,7 +685,9 @@ describe('InfoPopupService', () => {
     });
 
     it('shows no tip when the device store cannot be read', async () => {
-      vi.spyOn(TestBed.inject(DeviceStore) as unknown as MemoryStore, 'get').mockRejectedValue(new Error('store locked'));
+      vi.spyOn(TestBed.inject(DeviceStore) as unknown as MemoryStore, 'get').mockRejectedValue(
+        new Error('store locked'),
+      );
       await infoPopup.showPopup('walk-scheduled');
       await infoPopup.showPopup('recurrent-walk-scheduled');
       expect(alerts()).toHaveLength(0);

@@ -379,7 +379,11 @@ export class InfoPopupService {
       'Pricing',
       para('Regular Walks: your credit card is charged when the walk is complete.'),
       para('Prepaid Walks: a walk is deducted from your package when the walk is complete.'),
-      para('Recurring Walks: a cash credit is awarded for ', num('10'), '% of the regular walk price when the walk is complete.'),
+      para(
+        'Recurring Walks: a cash credit is awarded for ',
+        num('10'),
+        '% of the regular walk price when the walk is complete.',
+      ),
     );
   }
 
@@ -387,7 +391,11 @@ export class InfoPopupService {
     return this.info(
       'Recurring Walks',
       para('Recurring walks are on the same day, same time, with the same walker, on a weekly ongoing basis.'),
-      para('You can book a recurring walk to fit your schedule, for example: M/W/F ', num('11:00 - 2:00'), ' with Emma.'),
+      para(
+        'You can book a recurring walk to fit your schedule, for example: M/W/F ',
+        num('11:00 - 2:00'),
+        ' with Emma.',
+      ),
       para('You may cancel a single recurring walk without being charged, for any reason (stat holiday, home sick).'),
       para('You are only ever charged when a walk is competed.'),
       para('Customers save 10% with recurring walks by receiving a 10% cash credit after each walk!'),
@@ -487,7 +495,9 @@ export class InfoPopupService {
       para(
         'A meet-and-greet request notifies all walkers who service your location. As available walkers begin to accept, you can view their profiles, start chatting, select to meet any available walker of your choice, or reschedule if another date or time works better for you and the walker 🐾🐶',
       ),
-      para('You may also cancel the meet-and-greet request without penalty, anytime up to 90-minutes before the meeting start time 🙂'),
+      para(
+        'You may also cancel the meet-and-greet request without penalty, anytime up to 90-minutes before the meeting start time 🙂',
+      ),
     );
   }
 
@@ -521,7 +531,9 @@ export class InfoPopupService {
       message: blocks(
         para('- Owners have multiple available walkers to choose from.'),
         para('- Unless you are the long time preferred walker, DO NOT message an owner for a pending request.'),
-        para('- Please message Vesk Support first if you would like to propose an alternative walk time for a pending request.'),
+        para(
+          '- Please message Vesk Support first if you would like to propose an alternative walk time for a pending request.',
+        ),
       ),
       buttons: [OK],
     });
@@ -630,7 +642,10 @@ export class InfoPopupService {
       }
       await this.showSubPopup(
         'Our Full Service Guarantee',
-        blocks(para('Once a walk is scheduled, we guarantee that it will be completed!'), ...FULL_SERVICE_GUARANTEE_BACKUP),
+        blocks(
+          para('Once a walk is scheduled, we guarantee that it will be completed!'),
+          ...FULL_SERVICE_GUARANTEE_BACKUP,
+        ),
       );
     } else if (key === 'recurrent-walk-scheduled') {
       await this.showSubPopup(

@@ -89,7 +89,9 @@ export class ProfilesService {
   }
 
   /** Answers the new picture record. */
-  uploadAdditionalPhoto(upload: ProfilePhoto): Promise<{ id?: number; thumb?: string; photo?: string; [field: string]: any }> {
+  uploadAdditionalPhoto(
+    upload: ProfilePhoto,
+  ): Promise<{ id?: number; thumb?: string; photo?: string; [field: string]: any }> {
     return this.httpClient.post('/v2/profiles/uploadAdditionalPhoto', { type: 1, ...upload });
   }
 

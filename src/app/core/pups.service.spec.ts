@@ -24,14 +24,36 @@ describe('PupsService', () => {
   }
 
   type Case = [string, (s: PupsService) => Promise<unknown>, 'GET' | 'POST', string, unknown];
-  const form = { id: 11, user_id: 5, name: 'Biscuit', age: '3', breed: 'Beagle', breed_id: 4, bio: 'Loves squirrels', emergencyName: 'Sam', emergencyPhone: '4165550100' };
+  const form = {
+    id: 11,
+    user_id: 5,
+    name: 'Biscuit',
+    age: '3',
+    breed: 'Beagle',
+    breed_id: 4,
+    bio: 'Loves squirrels',
+    emergencyName: 'Sam',
+    emergencyPhone: '4165550100',
+  };
 
   const operations: Case[] = [
     ['getPups', (s) => s.getPups(5), 'POST', '/pups/getAllPups', { user_id: 5 }],
     ['getPup', (s) => s.getPup(11), 'GET', '/pups/11', null],
-    ['getPupProfile (own id)', (s) => s.getPupProfile(11), 'POST', '/v2/pups/getPupProfile', { user_id: 5, pup_id: 11 }],
+    [
+      'getPupProfile (own id)',
+      (s) => s.getPupProfile(11),
+      'POST',
+      '/v2/pups/getPupProfile',
+      { user_id: 5, pup_id: 11 },
+    ],
     ['getPupProfile (a new pup)', (s) => s.getPupProfile(), 'POST', '/v2/pups/getPupProfile', { user_id: 5 }],
-    ['addPup', (s) => s.addPup({ ...form, id: undefined }), 'POST', '/pups/updatePupProfile', { ...form, id: undefined }],
+    [
+      'addPup',
+      (s) => s.addPup({ ...form, id: undefined }),
+      'POST',
+      '/pups/updatePupProfile',
+      { ...form, id: undefined },
+    ],
     ['updatePup', (s) => s.updatePup(form), 'POST', '/pups/updatePupProfile', form],
     ['cachePupData', (s) => s.cachePupData(form), 'POST', '/v2/pups/cachePupData', form],
     ['deletePup', (s) => s.deletePup(31), 'POST', '/pups/31', { id: 31, _method: 'DELETE' }],
@@ -39,9 +61,21 @@ describe('PupsService', () => {
     ['getDefaultAddress', (s) => s.getDefaultAddress(5), 'GET', '/pups/getDefaultAddress/5', null],
     ['addInitialPromo (own id)', (s) => s.addInitialPromo(), 'GET', '/pups/addInitialPromo/5', null],
     ['restrictPup', (s) => s.restrictPup(11), 'GET', '/pups/restrictPup/11', null],
-    ['addPupPicture', (s) => s.addPupPicture({ pup_id: 11, picture: '/9j/4AAQ' }), 'POST', '/v2/pups/addPupPicture', { pup_id: 11, picture: '/9j/4AAQ' }],
+    [
+      'addPupPicture',
+      (s) => s.addPupPicture({ pup_id: 11, picture: '/9j/4AAQ' }),
+      'POST',
+      '/v2/pups/addPupPicture',
+      { pup_id: 11, picture: '/9j/4AAQ' },
+    ],
     ['removePicture', (s) => s.removePicture(41), 'GET', '/v2/pups/removePicture/41', null],
-    ['an outside id stays one path segment', (s) => s.getPup('11/../admin' as any), 'GET', '/pups/11%2F..%2Fadmin', null],
+    [
+      'an outside id stays one path segment',
+      (s) => s.getPup('11/../admin' as any),
+      'GET',
+      '/pups/11%2F..%2Fadmin',
+      null,
+    ],
   ];
 
   it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {
@@ -72,7 +106,9 @@ describe('PupsService', () => {
 
   it('fails as the REST client fails', async () => {
     const call = pups.deletePup(31).catch((e) => e);
-    http.expectOne(environment.apiUrl + '/pups/31').flush({ message: 'This action is unauthorized.' }, { status: 403, statusText: 'Forbidden' });
+    http
+      .expectOne(environment.apiUrl + '/pups/31')
+      .flush({ message: 'This action is unauthorized.' }, { status: 403, statusText: 'Forbidden' });
     expect(await call).toMatchObject({ status: 403 });
   });
 });

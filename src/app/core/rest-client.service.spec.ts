@@ -36,7 +36,9 @@ describe('RestClient', () => {
     http = TestBed.inject(HttpTestingController);
     sharedVars = TestBed.inject(SharedVarsService);
     renewals = [];
-    TestBed.inject(BroadcastingService).onRenewToken().subscribe((v) => renewals.push(v));
+    TestBed.inject(BroadcastingService)
+      .onRenewToken()
+      .subscribe((v) => renewals.push(v));
   });
 
   afterEach(() => http.verify());
@@ -92,7 +94,9 @@ describe('RestClient', () => {
 
   it('publishes the renewal signal on 401 and still fails the call', async () => {
     const call = client.post('/v2/walks/x', {}).catch((e) => e);
-    http.expectOne(environment.apiUrl + '/v2/walks/x').flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(environment.apiUrl + '/v2/walks/x')
+      .flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
     const error = await call;
     expect(error.status).toBe(401);
     expect(renewals).toEqual([true]);
@@ -101,7 +105,9 @@ describe('RestClient', () => {
 
   it('leaves other statuses to the caller with the parsed body', async () => {
     const call = client.get('/boom').catch((e) => e);
-    http.expectOne(environment.apiUrl + '/boom').flush({ message: 'Walk not found' }, { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(environment.apiUrl + '/boom')
+      .flush({ message: 'Walk not found' }, { status: 500, statusText: 'Server Error' });
     const error = await call;
     expect(error.status).toBe(500);
     expect(error.error).toEqual({ message: 'Walk not found' });

@@ -18,7 +18,14 @@ describe('UsersService', () => {
     ({ http, fakes } = restTestBed());
     users = TestBed.inject(UsersService);
     sharedVars = TestBed.inject(SharedVarsService);
-    sharedVars.userObject = { id: 5, type_id: 1, city_id: 1, email: 'olivia@vesk.test', pass: 'cred-5', apiToken: 'tok-5' };
+    sharedVars.userObject = {
+      id: 5,
+      type_id: 1,
+      city_id: 1,
+      email: 'olivia@vesk.test',
+      pass: 'cred-5',
+      apiToken: 'tok-5',
+    };
   });
 
   afterEach(() => http.verify());
@@ -30,37 +37,119 @@ describe('UsersService', () => {
   }
 
   type Case = [string, (s: UsersService) => Promise<unknown>, 'GET' | 'POST', string, unknown];
-  const signUp = { city_id: 1, name: 'Nora Lee', email: 'nora@vesk.test', password: 'secret1', version: '4.4.8', referOrigin: 5 };
+  const signUp = {
+    city_id: 1,
+    name: 'Nora Lee',
+    email: 'nora@vesk.test',
+    password: 'secret1',
+    version: '4.4.8',
+    referOrigin: 5,
+  };
   const push = { user_id: 5, isIOS: false, isAndroid: true, version: '4.4.8', token: 'push-1' };
-  const lockbox = { name: 'Olivia', email: 'o@v.t', address: '12 Main St', postal: 'M5V', unit: '4B', user_id: 5, alreadyBooked: true };
+  const lockbox = {
+    name: 'Olivia',
+    email: 'o@v.t',
+    address: '12 Main St',
+    postal: 'M5V',
+    unit: '4B',
+    user_id: 5,
+    alreadyBooked: true,
+  };
   const location = { user_id: 5, latitude: 43.6, longitude: -79.3, address: '12 Main St', postal: 'M5V' };
 
   const operations: Case[] = [
-    ['loginUser', (s) => s.loginUser('o@v.t', 'walkies'), 'POST', '/v2/users/loginUser', { email: 'o@v.t', password: 'walkies' }],
+    [
+      'loginUser',
+      (s) => s.loginUser('o@v.t', 'walkies'),
+      'POST',
+      '/v2/users/loginUser',
+      { email: 'o@v.t', password: 'walkies' },
+    ],
     ['createOwner', (s) => s.createOwner(signUp), 'POST', '/v2/users', signUp],
-    ['createWalker', (s) => s.createWalker({ code: 'ABC123', version: '4.4.8' }), 'POST', '/v2/users/createWalker', { code: 'ABC123', version: '4.4.8' }],
+    [
+      'createWalker',
+      (s) => s.createWalker({ code: 'ABC123', version: '4.4.8' }),
+      'POST',
+      '/v2/users/createWalker',
+      { code: 'ABC123', version: '4.4.8' },
+    ],
     ['renewPassword', (s) => s.renewPassword('o@v.t'), 'POST', '/users/renewPassword', { email: 'o@v.t' }],
     [
       'checkUserAndGetInitialData',
-      (s) => s.checkUserAndGetInitialData({ email: 'o@v.t', password: 'cred-5', version: '4.4.8', latitude: 43.6, longitude: -79.3 }),
+      (s) =>
+        s.checkUserAndGetInitialData({
+          email: 'o@v.t',
+          password: 'cred-5',
+          version: '4.4.8',
+          latitude: 43.6,
+          longitude: -79.3,
+        }),
       'POST',
       '/v2/users/checkUserAndGetInitialData',
       { email: 'o@v.t', password: 'cred-5', version: '4.4.8', latitude: 43.6, longitude: -79.3 },
     ],
-    ['renewToken', (s) => s.renewToken({ email: 'o@v.t', password: 'cred-5' }), 'POST', '/users/renewToken', { email: 'o@v.t', password: 'cred-5' }],
+    [
+      'renewToken',
+      (s) => s.renewToken({ email: 'o@v.t', password: 'cred-5' }),
+      'POST',
+      '/users/renewToken',
+      { email: 'o@v.t', password: 'cred-5' },
+    ],
     ['getUserForPreviewMode', (s) => s.getUserForPreviewMode(8), 'GET', '/v2/users/getUserForPreviewMode/8', null],
     ['storeNewPushToken', (s) => s.storeNewPushToken(push), 'POST', '/users/storeNewPushToken', push],
-    ['deleteUser (typed password only)', (s) => s.deleteUser('typed-pw'), 'POST', '/users/deleteUser', { id: 5, password: 'typed-pw' }],
+    [
+      'deleteUser (typed password only)',
+      (s) => s.deleteUser('typed-pw'),
+      'POST',
+      '/users/deleteUser',
+      { id: 5, password: 'typed-pw' },
+    ],
     ['getUser', (s) => s.getUser(8), 'GET', '/users/8', null],
-    ['getUser (outside id encoded)', (s) => s.getUser('8/../admin?x=1' as any), 'GET', '/users/8%2F..%2Fadmin%3Fx%3D1', null],
+    [
+      'getUser (outside id encoded)',
+      (s) => s.getUser('8/../admin?x=1' as any),
+      'GET',
+      '/users/8%2F..%2Fadmin%3Fx%3D1',
+      null,
+    ],
     ['getEntryWalker', (s) => s.getEntryWalker(8), 'GET', '/v2/users/getEntryWalker/8', null],
-    ['getWalker', (s) => s.getWalker({ user_id: 5, walker_id: 8 }), 'POST', '/v2/users/getWalker', { user_id: 5, walker_id: 8 }],
+    [
+      'getWalker',
+      (s) => s.getWalker({ user_id: 5, walker_id: 8 }),
+      'POST',
+      '/v2/users/getWalker',
+      { user_id: 5, walker_id: 8 },
+    ],
     ['getWalkerPictures', (s) => s.getWalkerPictures(8), 'GET', '/v2/users/getWalkerPictures/8', null],
-    ['loadMorePictures', (s) => s.loadMorePictures('/v2/users/getWalkerPictures/8?page=2'), 'GET', '/v2/users/getWalkerPictures/8?page=2', null],
+    [
+      'loadMorePictures',
+      (s) => s.loadMorePictures('/v2/users/getWalkerPictures/8?page=2'),
+      'GET',
+      '/v2/users/getWalkerPictures/8?page=2',
+      null,
+    ],
     ['getMyWalkers', (s) => s.getMyWalkers(5), 'GET', '/users/getMyWalkers/5', null],
-    ['removeMyWalker', (s) => s.removeMyWalker({ user_id: 5, walker_id: 8 }), 'POST', '/users/removeMyWalker', { user_id: 5, walker_id: 8 }],
-    ['searchUser', (s) => s.searchUser({ type_id: '3', name: 'Bis', filter: 2 }), 'POST', '/users/searchUser', { type_id: '3', name: 'Bis', filter: 2 }],
-    ['changeActiveState', (s) => s.changeActiveState({ id: 8, state: false }), 'POST', '/users/changeActiveState/8', { id: 8, state: false }],
+    [
+      'removeMyWalker',
+      (s) => s.removeMyWalker({ user_id: 5, walker_id: 8 }),
+      'POST',
+      '/users/removeMyWalker',
+      { user_id: 5, walker_id: 8 },
+    ],
+    [
+      'searchUser',
+      (s) => s.searchUser({ type_id: '3', name: 'Bis', filter: 2 }),
+      'POST',
+      '/users/searchUser',
+      { type_id: '3', name: 'Bis', filter: 2 },
+    ],
+    [
+      'changeActiveState',
+      (s) => s.changeActiveState({ id: 8, state: false }),
+      'POST',
+      '/users/changeActiveState/8',
+      { id: 8, state: false },
+    ],
     [
       'changeActiveState (outside id encoded)',
       (s) => s.changeActiveState({ id: '8?state=1' as any, state: true }),
@@ -68,16 +157,40 @@ describe('UsersService', () => {
       '/users/changeActiveState/8%3Fstate%3D1',
       { id: '8?state=1', state: true },
     ],
-    ['changeSitter', (s) => s.changeSitter({ user_id: 8, field: 'isBoarder', value: true }), 'POST', '/users/changeSitter', { user_id: 8, field: 'isBoarder', value: true }],
+    [
+      'changeSitter',
+      (s) => s.changeSitter({ user_id: 8, field: 'isBoarder', value: true }),
+      'POST',
+      '/users/changeSitter',
+      { user_id: 8, field: 'isBoarder', value: true },
+    ],
     ['getUserCoordinates', (s) => s.getUserCoordinates(8), 'GET', '/users/getUserCoordinates/8', null],
     ['changeLocation', (s) => s.changeLocation(location), 'POST', '/users/changeLocation', location],
     ['getMyCashCredit', (s) => s.getMyCashCredit(), 'GET', '/users/getCashCredit/5', null],
     ['requestLockbox', (s) => s.requestLockbox(lockbox), 'POST', '/v2/users/requestLockbox', lockbox],
     ['loadHomePageOwnerData', (s) => s.loadHomePageOwnerData(), 'GET', '/users/loadHomePageOwnerData/5', null],
     ['loadHomePageWalkerData', (s) => s.loadHomePageWalkerData(), 'GET', '/users/loadHomePageWalkerData/5', null],
-    ['getWalkerRegistrationSteps', (s) => s.getWalkerRegistrationSteps(), 'GET', '/walker-registration/getSteps/5', null],
-    ['getWalkerRegistrationInfo', (s) => s.getWalkerRegistrationInfo(), 'GET', '/walker-registration/getWalkerRegistrationInfo/5', null],
-    ['getWalkerRegistrationQuiz', (s) => s.getWalkerRegistrationQuiz(), 'GET', '/walker-registration/getWalkerRegistrationQuiz/5', null],
+    [
+      'getWalkerRegistrationSteps',
+      (s) => s.getWalkerRegistrationSteps(),
+      'GET',
+      '/walker-registration/getSteps/5',
+      null,
+    ],
+    [
+      'getWalkerRegistrationInfo',
+      (s) => s.getWalkerRegistrationInfo(),
+      'GET',
+      '/walker-registration/getWalkerRegistrationInfo/5',
+      null,
+    ],
+    [
+      'getWalkerRegistrationQuiz',
+      (s) => s.getWalkerRegistrationQuiz(),
+      'GET',
+      '/walker-registration/getWalkerRegistrationQuiz/5',
+      null,
+    ],
     ['getNewFeatures', (s) => s.getNewFeatures(8), 'GET', '/new_features/getNewFeatures/8', null],
     ['resetUnseen', (s) => s.resetUnseen('calendar'), 'POST', '/resetUnseenCount', { user_id: 5, type: 'calendar' }],
     ['checkForAdminPopupMessage', (s) => s.checkForAdminPopupMessage(5), 'GET', '/users/popupMessage/5', null],
@@ -96,7 +209,9 @@ describe('UsersService', () => {
 
   it('fails as the REST client fails', async () => {
     const call = users.loadHomePageOwnerData().catch((e) => e);
-    http.expectOne(environment.apiUrl + '/users/loadHomePageOwnerData/5').flush({ message: 'Not an owner' }, { status: 403, statusText: 'Forbidden' });
+    http
+      .expectOne(environment.apiUrl + '/users/loadHomePageOwnerData/5')
+      .flush({ message: 'Not an owner' }, { status: 403, statusText: 'Forbidden' });
     expect(await call).toMatchObject({ status: 403, error: { message: 'Not an owner' } });
   });
 
@@ -105,7 +220,10 @@ describe('UsersService', () => {
       ['getEntryWalker', (s: UsersService) => s.getEntryWalker(8), '/v2/users/getEntryWalker/8'],
       ['getWalker', (s: UsersService) => s.getWalker({ user_id: 5, walker_id: 8 }), '/v2/users/getWalker'],
     ])('%s reads the placeholder photo from the app and keeps a real one', async (_name, call, path) => {
-      const placeholder = await answer(call(users), path, { id: 8, profile: { photo: 'img/profile_placeholder.png', thumb: 't.jpg' } });
+      const placeholder = await answer(call(users), path, {
+        id: 8,
+        profile: { photo: 'img/profile_placeholder.png', thumb: 't.jpg' },
+      });
       expect(placeholder.profile).toEqual({ photo: 'assets/img/profile_placeholder.png', thumb: 't.jpg' });
       const real = await answer(call(users), path, { id: 8, profile: { photo: 'https://img.test/wes.jpg' } });
       expect(real.profile?.photo).toBe('https://img.test/wes.jpg');
@@ -165,7 +283,14 @@ describe('UsersService', () => {
 
     it('does not store the previewed account over the administrator’s own record', async () => {
       sharedVars.adminUserId = 2;
-      sharedVars.userObject = { id: 8, type_id: 2, city_id: 1, email: 'ada@vesk.test', pass: 'cred-2', apiToken: 'tok-2' };
+      sharedVars.userObject = {
+        id: 8,
+        type_id: 2,
+        city_id: 1,
+        email: 'ada@vesk.test',
+        pass: 'cred-2',
+        apiToken: 'tok-2',
+      };
       await users.changeCityId(4);
       expect(sharedVars.userObject.city_id).toBe(4);
       expect(fakes.deviceStore.entries.has(USER_DATA_KEY)).toBe(false);

@@ -57,36 +57,136 @@ describe('WalksProvider', () => {
 
   /** A walk as the back end sends it, with `changes` over a scheduled walk tomorrow. */
   function wireWalk(changes: Record<string, unknown> = {}): Walk {
-    return { id: 812, date: '2021-03-05', walk_state: 2, pup: { id: 11, photo: 'https://img.test/p.jpg', thumb: 'https://img.test/t.jpg' }, ...changes } as any;
+    return {
+      id: 812,
+      date: '2021-03-05',
+      walk_state: 2,
+      pup: { id: 11, photo: 'https://img.test/p.jpg', thumb: 'https://img.test/t.jpg' },
+      ...changes,
+    } as any;
   }
 
   describe('requests', () => {
     type Case = [string, (s: WalksProvider) => Promise<unknown>, 'GET' | 'POST', string, unknown];
-    const booking = { user_id: 5, days: ['2021-03-05'], walk_type_id: 1, selectedPeriod: '10:00am - 12:00pm', walk_state: 0 };
-    const edit = { walk_id: 812, date: TODAY, pup_id: 11, extra_dogs: 0, extraDogIds: [], walk_type_id: 3, period: '9:00am - 12:00pm', discount_credit: 0, lockbox: '1234' };
+    const booking = {
+      user_id: 5,
+      days: ['2021-03-05'],
+      walk_type_id: 1,
+      selectedPeriod: '10:00am - 12:00pm',
+      walk_state: 0,
+    };
+    const edit = {
+      walk_id: 812,
+      date: TODAY,
+      pup_id: 11,
+      extra_dogs: 0,
+      extraDogIds: [],
+      walk_type_id: 3,
+      period: '9:00am - 12:00pm',
+      discount_credit: 0,
+      lockbox: '1234',
+    };
     const cancelMany = { user_id: 8, walks: [{ walk_id: 812, date: TODAY }], reason: 'Sick', cancelInfo: 'Fever' };
 
     const operations: Case[] = [
-      ['getWalk', (s) => s.getWalk({ user_id: 5, walk_id: 812, date: TODAY }), 'POST', '/walks/getWalk', { user_id: 5, walk_id: 812, date: TODAY }],
+      [
+        'getWalk',
+        (s) => s.getWalk({ user_id: 5, walk_id: 812, date: TODAY }),
+        'POST',
+        '/walks/getWalk',
+        { user_id: 5, walk_id: 812, date: TODAY },
+      ],
       ['getWalk (bare id)', (s) => s.getWalk(812), 'POST', '/walks/getWalk', { walk_id: 812 }],
-      ['getWalkWithResponse', (s) => s.getWalkWithResponse({ user_id: 8, walk_id: 812, date: TODAY }), 'POST', '/v3/walks/getWalkWithResponse', { user_id: 8, walk_id: 812, date: TODAY }],
-      ['getEditWalkData', (s) => s.getEditWalkData({ walk_id: 812, date: TODAY }), 'POST', '/walks/getEditWalkData', { walk_id: 812, date: TODAY }],
+      [
+        'getWalkWithResponse',
+        (s) => s.getWalkWithResponse({ user_id: 8, walk_id: 812, date: TODAY }),
+        'POST',
+        '/v3/walks/getWalkWithResponse',
+        { user_id: 8, walk_id: 812, date: TODAY },
+      ],
+      [
+        'getEditWalkData',
+        (s) => s.getEditWalkData({ walk_id: 812, date: TODAY }),
+        'POST',
+        '/walks/getEditWalkData',
+        { walk_id: 812, date: TODAY },
+      ],
       ['editThisWalk', (s) => s.editThisWalk(edit), 'POST', '/v2/walks/editRecurrentWalk', edit],
       ['setWalkAsSeen', (s) => s.setWalkAsSeen(812), 'GET', '/walks/setWalkAsSeen/812', null],
-      ['getEntryWalkers', (s) => s.getEntryWalkers({ lat: 43.6, lng: -79.3 }), 'POST', '/v2/walks/getEntryWalkers', { lat: 43.6, lng: -79.3 }],
+      [
+        'getEntryWalkers',
+        (s) => s.getEntryWalkers({ lat: 43.6, lng: -79.3 }),
+        'POST',
+        '/v2/walks/getEntryWalkers',
+        { lat: 43.6, lng: -79.3 },
+      ],
       ['getWalkerMapMarkers', (s) => s.getWalkerMapMarkers(), 'GET', '/v2/walks/getWalkers/5', null],
       ['getDogs', (s) => s.getDogs(), 'GET', '/walks/getDogs/5', null],
-      ['getWalkTypesAndPackagesAndCashCredit', (s) => s.getWalkTypesAndPackagesAndCashCredit(5), 'GET', '/getWalkTypesAndPackagesAndCashCredit/5', null],
-      ['getRequestWalkInitialData', (s) => s.getRequestWalkInitialData(5), 'GET', '/walks/getRequestWalkInitialData/5', null],
-      ['getRequestWalkSecondData', (s) => s.getRequestWalkSecondData(booking), 'POST', '/v2/walks/getRequestWalkSecondData', booking],
+      [
+        'getWalkTypesAndPackagesAndCashCredit',
+        (s) => s.getWalkTypesAndPackagesAndCashCredit(5),
+        'GET',
+        '/getWalkTypesAndPackagesAndCashCredit/5',
+        null,
+      ],
+      [
+        'getRequestWalkInitialData',
+        (s) => s.getRequestWalkInitialData(5),
+        'GET',
+        '/walks/getRequestWalkInitialData/5',
+        null,
+      ],
+      [
+        'getRequestWalkSecondData',
+        (s) => s.getRequestWalkSecondData(booking),
+        'POST',
+        '/v2/walks/getRequestWalkSecondData',
+        booking,
+      ],
       ['addWalk', (s) => s.addWalk(booking), 'POST', '/v4/walks', booking],
-      ['deleteWalkInvite', (s) => s.deleteWalkInvite({ invite_id: 31 }), 'POST', '/walks/deleteWalkInvite', { invite_id: 31 }],
-      ['cancelWalk', (s) => s.cancelWalk({ user_id: 8, walk_id: 812, date: TODAY, reason: 'Sick', cancelInfo: 'Fever' }), 'POST', '/v3/walks/cancelWalk', { user_id: 8, walk_id: 812, date: TODAY, reason: 'Sick', cancelInfo: 'Fever' }],
-      ['cancelMultipleWalks', (s) => s.cancelMultipleWalks(cancelMany), 'POST', '/v3/walks/cancelMultipleWalks', cancelMany],
+      [
+        'deleteWalkInvite',
+        (s) => s.deleteWalkInvite({ invite_id: 31 }),
+        'POST',
+        '/walks/deleteWalkInvite',
+        { invite_id: 31 },
+      ],
+      [
+        'cancelWalk',
+        (s) => s.cancelWalk({ user_id: 8, walk_id: 812, date: TODAY, reason: 'Sick', cancelInfo: 'Fever' }),
+        'POST',
+        '/v3/walks/cancelWalk',
+        { user_id: 8, walk_id: 812, date: TODAY, reason: 'Sick', cancelInfo: 'Fever' },
+      ],
+      [
+        'cancelMultipleWalks',
+        (s) => s.cancelMultipleWalks(cancelMany),
+        'POST',
+        '/v3/walks/cancelMultipleWalks',
+        cancelMany,
+      ],
       ['walkStarted', (s) => s.walkStarted(812), 'GET', '/walks/walkStarted/812', null],
-      ['arrivedAtDogHome', (s) => s.arrivedAtDogHome({ user_id: 8, walk_id: 812 }), 'POST', '/walks/arrivedAtDogHome', { user_id: 8, walk_id: 812 }],
-      ['runningBehind', (s) => s.runningBehind({ walk_id: 812, minutes: 15 }), 'POST', '/walks/runningBehind', { walk_id: 812, minutes: 15 }],
-      ['approveRunningBehind', (s) => s.approveRunningBehind({ walk_id: 812, minutes: 15 }), 'POST', '/walks/approveRunningBehind', { walk_id: 812, minutes: 15 }],
+      [
+        'arrivedAtDogHome',
+        (s) => s.arrivedAtDogHome({ user_id: 8, walk_id: 812 }),
+        'POST',
+        '/walks/arrivedAtDogHome',
+        { user_id: 8, walk_id: 812 },
+      ],
+      [
+        'runningBehind',
+        (s) => s.runningBehind({ walk_id: 812, minutes: 15 }),
+        'POST',
+        '/walks/runningBehind',
+        { walk_id: 812, minutes: 15 },
+      ],
+      [
+        'approveRunningBehind',
+        (s) => s.approveRunningBehind({ walk_id: 812, minutes: 15 }),
+        'POST',
+        '/walks/approveRunningBehind',
+        { walk_id: 812, minutes: 15 },
+      ],
       [
         'setPeeOrPoo',
         (s) => s.setPeeOrPoo({ type: 2, walk_id: 812, state: true, latitude: 43.65, longitude: -79.38 }),
@@ -94,22 +194,88 @@ describe('WalksProvider', () => {
         '/walks/setPeeOrPoo',
         { type: 2, walk_id: 812, state: true, latitude: 43.65, longitude: -79.38 },
       ],
-      ['changePeePoo', (s) => s.changePeePoo({ walk_id: 812, type: 'pee', value: false }), 'POST', '/walks/changePeePoo', { walk_id: 812, type: 'pee', value: false }],
+      [
+        'changePeePoo',
+        (s) => s.changePeePoo({ walk_id: 812, type: 'pee', value: false }),
+        'POST',
+        '/walks/changePeePoo',
+        { walk_id: 812, type: 'pee', value: false },
+      ],
       ['lockedTheDog', (s) => s.lockedTheDog({ walk_id: 812 }), 'POST', '/v2/walks/lockedTheDog', { walk_id: 812 }],
-      ['addWalkPicture', (s) => s.addWalkPicture({ walk_id: 812, picture: '/9j/4AAQ' }), 'POST', '/v4/walks/addWalkPicture', { walk_id: 812, picture: '/9j/4AAQ' }],
-      ['removeWalkPicture', (s) => s.removeWalkPicture({ picture_id: 71 }), 'POST', '/v4/walks/removeWalkPicture', { picture_id: 71 }],
-      ['removeWalkVideo', (s) => s.removeWalkVideo({ video_id: 72 }), 'POST', '/v4/walks/removeWalkVideo', { video_id: 72 }],
-      ['updateReview', (s) => s.updateReview({ walk_id: 812, comment: 'Good girl' }), 'POST', '/v3/walks/updateReview', { walk_id: 812, comment: 'Good girl' }],
-      ['acceptChanges', (s) => s.acceptChanges({ walk_id: 812, value: true, date: TODAY }), 'POST', '/v2/walks/acceptChanges', { walk_id: 812, value: true, date: TODAY }],
+      [
+        'addWalkPicture',
+        (s) => s.addWalkPicture({ walk_id: 812, picture: '/9j/4AAQ' }),
+        'POST',
+        '/v4/walks/addWalkPicture',
+        { walk_id: 812, picture: '/9j/4AAQ' },
+      ],
+      [
+        'removeWalkPicture',
+        (s) => s.removeWalkPicture({ picture_id: 71 }),
+        'POST',
+        '/v4/walks/removeWalkPicture',
+        { picture_id: 71 },
+      ],
+      [
+        'removeWalkVideo',
+        (s) => s.removeWalkVideo({ video_id: 72 }),
+        'POST',
+        '/v4/walks/removeWalkVideo',
+        { video_id: 72 },
+      ],
+      [
+        'updateReview',
+        (s) => s.updateReview({ walk_id: 812, comment: 'Good girl' }),
+        'POST',
+        '/v3/walks/updateReview',
+        { walk_id: 812, comment: 'Good girl' },
+      ],
+      [
+        'acceptChanges',
+        (s) => s.acceptChanges({ walk_id: 812, value: true, date: TODAY }),
+        'POST',
+        '/v2/walks/acceptChanges',
+        { walk_id: 812, value: true, date: TODAY },
+      ],
       ['getUnassignedWalks', (s) => s.getUnassignedWalks(8), 'GET', '/walks/getUnassignedWalks/8', null],
       ['getInviteResponseData', (s) => s.getInviteResponseData(31), 'GET', '/invites/getInviteResponseData/31', null],
-      ['sendInviteResponse', (s) => s.sendInviteResponse({ invite_id: 31, owner_id: 5, state: 1 }), 'POST', '/v2/invites/sendInviteResponse', { invite_id: 31, owner_id: 5, state: 1 }],
-      ['sendWalkConfirmation (own id, confirmed)', (s) => s.sendWalkConfirmation(77), 'POST', '/walker-confirmation/handleTodayWalks', { user_id: 5, walk_id: 77, state: 1 }],
+      [
+        'sendInviteResponse',
+        (s) => s.sendInviteResponse({ invite_id: 31, owner_id: 5, state: 1 }),
+        'POST',
+        '/v2/invites/sendInviteResponse',
+        { invite_id: 31, owner_id: 5, state: 1 },
+      ],
+      [
+        'sendWalkConfirmation (own id, confirmed)',
+        (s) => s.sendWalkConfirmation(77),
+        'POST',
+        '/walker-confirmation/handleTodayWalks',
+        { user_id: 5, walk_id: 77, state: 1 },
+      ],
       ['getUserHistory', (s) => s.getUserHistory(5), 'GET', '/schedule/getUserHistory/5', null],
-      ['loadMore', (s) => s.loadMore('/schedule/getUserHistory/5?page=2'), 'GET', '/schedule/getUserHistory/5?page=2', null],
+      [
+        'loadMore',
+        (s) => s.loadMore('/schedule/getUserHistory/5?page=2'),
+        'GET',
+        '/schedule/getUserHistory/5?page=2',
+        null,
+      ],
       ['getWalkerPayroll', (s) => s.getWalkerPayroll(8), 'GET', '/v3/walks/getWalkerPayroll/8', null],
-      ['getPastWeeksWalkerPayroll', (s) => s.getPastWeeksWalkerPayroll({ user_id: 8, startDate: '2021-02-01' }), 'POST', '/v3/walks/getPastWeeksWalkerPayroll', { user_id: 8, startDate: '2021-02-01' }],
-      ['an outside id stays one path segment', (s) => s.setWalkAsSeen('812/../1?x=1' as any), 'GET', '/walks/setWalkAsSeen/812%2F..%2F1%3Fx%3D1', null],
+      [
+        'getPastWeeksWalkerPayroll',
+        (s) => s.getPastWeeksWalkerPayroll({ user_id: 8, startDate: '2021-02-01' }),
+        'POST',
+        '/v3/walks/getPastWeeksWalkerPayroll',
+        { user_id: 8, startDate: '2021-02-01' },
+      ],
+      [
+        'an outside id stays one path segment',
+        (s) => s.setWalkAsSeen('812/../1?x=1' as any),
+        'GET',
+        '/walks/setWalkAsSeen/812%2F..%2F1%3Fx%3D1',
+        null,
+      ],
     ];
 
     it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {
@@ -123,14 +289,18 @@ describe('WalksProvider', () => {
     });
 
     it('reads map markers as models', async () => {
-      const markers = await answer(walks.getDogs(), '/walks/getDogs/5', [{ id: 3, icon: 'img/pup_placeholder.jpg', latitude: 43.6, is_scheduled: 1 }]);
+      const markers = await answer(walks.getDogs(), '/walks/getDogs/5', [
+        { id: 3, icon: 'img/pup_placeholder.jpg', latitude: 43.6, is_scheduled: 1 },
+      ]);
       expect(markers[0]).toBeInstanceOf(MapMarker);
       expect(markers[0]).toMatchObject({ id: 3, icon: 'assets/img/pup_placeholder.jpg', is_scheduled: 1 });
     });
 
     it('fails as the REST client fails, without normalising', async () => {
       const call = walks.getWalk(812).catch((e) => e);
-      http.expectOne(environment.apiUrl + '/walks/getWalk').flush('Walk not found', { status: 404, statusText: 'Not Found' });
+      http
+        .expectOne(environment.apiUrl + '/walks/getWalk')
+        .flush('Walk not found', { status: 404, statusText: 'Not Found' });
       expect(await call).toMatchObject({ status: 404, error: 'Walk not found' });
     });
   });
@@ -138,7 +308,11 @@ describe('WalksProvider', () => {
   describe('prepareData', () => {
     it.each([
       ['getWalk', (s: WalksProvider) => s.getWalk(812), '/walks/getWalk'],
-      ['getWalkWithResponse', (s: WalksProvider) => s.getWalkWithResponse({ user_id: 8, walk_id: 812 }), '/v3/walks/getWalkWithResponse'],
+      [
+        'getWalkWithResponse',
+        (s: WalksProvider) => s.getWalkWithResponse({ user_id: 8, walk_id: 812 }),
+        '/v3/walks/getWalkWithResponse',
+      ],
     ])('runs on the answer of %s', async (_name, call, path) => {
       const walk = await answer(call(walks), path, wireWalk({ pee: '1' }));
       expect(walk).toMatchObject({ pee: true, poo: false, walkInfo: {}, review: {}, given_rating: 0, sameDay: false });
@@ -154,9 +328,15 @@ describe('WalksProvider', () => {
           ],
         }),
       );
-      expect(walk.pup).toMatchObject({ photo: 'assets/img/pup_placeholder.jpg', thumb: 'assets/img/pup_placeholder.jpg' });
+      expect(walk.pup).toMatchObject({
+        photo: 'assets/img/pup_placeholder.jpg',
+        thumb: 'assets/img/pup_placeholder.jpg',
+      });
       expect(walk.extra!.map((p) => p.thumb)).toEqual(['assets/img/pup_placeholder.jpg', 'https://img.test/13.jpg']);
-      expect(walks.prepareData(wireWalk()).pup).toMatchObject({ photo: 'https://img.test/p.jpg', thumb: 'https://img.test/t.jpg' });
+      expect(walks.prepareData(wireWalk()).pup).toMatchObject({
+        photo: 'https://img.test/p.jpg',
+        thumb: 'https://img.test/t.jpg',
+      });
     });
 
     it('gives missing instructions and report empty records, and keeps sent ones', () => {
@@ -202,7 +382,11 @@ describe('WalksProvider', () => {
       ['a finished walk without a route', { walk_state: 3 }, undefined],
       ['a finished walk with an empty route', { walk_state: 3, coordinates: [] }, undefined],
       ['a scheduled walk with a route', { walk_state: 2, coordinates: ROUTE }, undefined],
-      ['a finished walk with a picture sent', { walk_state: 3, coordinates: ROUTE, staticMapUrl: 'https://maps.test/sent.png' }, 'https://maps.test/sent.png'],
+      [
+        'a finished walk with a picture sent',
+        { walk_state: 3, coordinates: ROUTE, staticMapUrl: 'https://maps.test/sent.png' },
+        'https://maps.test/sent.png',
+      ],
     ])('route picture of %s', (_name, changes, expected) => {
       expect(walks.prepareData(wireWalk(changes)).staticMapUrl).toBe(expected);
     });
@@ -236,7 +420,13 @@ describe('WalksProvider', () => {
 
     it('keeps pictures before videos taken at the same time', () => {
       const at = '2021-03-04 09:00:00';
-      const [walk] = walks.collectMediaItems([entry({ date: TODAY, videos: [{ id: 9, video: 'v.mp4', created_at: at }], pictures: [{ id: 8, photo: 'p.jpg', created_at: at }] })]);
+      const [walk] = walks.collectMediaItems([
+        entry({
+          date: TODAY,
+          videos: [{ id: 9, video: 'v.mp4', created_at: at }],
+          pictures: [{ id: 8, photo: 'p.jpg', created_at: at }],
+        }),
+      ]);
       expect(walk.medias.map((m) => m.id)).toEqual([8, 9]);
       expect(walk.sameAsToday).toBe(true);
     });
@@ -256,13 +446,22 @@ describe('WalksProvider', () => {
       expect(page.data![0]).toMatchObject({ photo: 'p1.jpg', sameAsToday: false });
       expect(page.data![0].medias).toHaveLength(1);
 
-      const last = await answer(walks.loadMore('/schedule/getUserHistory/5?page=3'), '/schedule/getUserHistory/5?page=3', { data: [], next_page_url: null });
+      const last = await answer(
+        walks.loadMore('/schedule/getUserHistory/5?page=3'),
+        '/schedule/getUserHistory/5?page=3',
+        { data: [], next_page_url: null },
+      );
       expect(last).toEqual({ data: [], next_page_url: null });
     });
   });
 
   describe('addWalkStoryVideo', () => {
-    const video = { fileURI: 'file:///data/walk-1.mp4', fileName: 'walk-1.mp4', type: 'video/mp4', isTooBigForUpload: false };
+    const video = {
+      fileURI: 'file:///data/walk-1.mp4',
+      fileName: 'walk-1.mp4',
+      type: 'video/mp4',
+      isTooBigForUpload: false,
+    };
 
     it('uploads the file as the part "video" under its own name, the walk id in the query only', async () => {
       const result = await walks.addWalkStoryVideo(812, video);

@@ -54,7 +54,10 @@ export class WalksProvider {
     return this.prepareData(await this.httpClient.post('/v3/walks/getWalkWithResponse', query));
   }
 
-  getEditWalkData(query: { walk_id: number; date?: string }): Promise<{ walk: Record<string, any>; pups: any[]; [field: string]: any }> {
+  getEditWalkData(query: {
+    walk_id: number;
+    date?: string;
+  }): Promise<{ walk: Record<string, any>; pups: any[]; [field: string]: any }> {
     return this.httpClient.post('/walks/getEditWalkData', query);
   }
 
@@ -88,7 +91,9 @@ export class WalksProvider {
 
   /** Walkers near the signed-in owner. */
   async getWalkerMapMarkers(): Promise<MapMarker[]> {
-    return MapMarker.listFromWire(await this.httpClient.get(withId('/v2/walks/getWalkers/', this.sharedVars.getUserId())));
+    return MapMarker.listFromWire(
+      await this.httpClient.get(withId('/v2/walks/getWalkers/', this.sharedVars.getUserId())),
+    );
   }
 
   /** Dogs near the signed-in walker. */
@@ -291,7 +296,10 @@ export class WalksProvider {
         entry.photo = entry.pictures[0]?.photo;
       }
       // A stable sort: at equal times pictures stay before videos.
-      entry.medias = sortByCreatedDate([...StoryMediaItem.listFromWire(entry.pictures), ...StoryMediaItem.listFromWire(entry.videos)]);
+      entry.medias = sortByCreatedDate([
+        ...StoryMediaItem.listFromWire(entry.pictures),
+        ...StoryMediaItem.listFromWire(entry.videos),
+      ]);
     }
     return entries;
   }

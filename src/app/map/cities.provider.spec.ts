@@ -21,8 +21,23 @@ describe('CitiesProvider', () => {
   afterEach(() => http.verify());
 
   const limits = {
-    current: [[43.6, -79.5], [43.7, -79.5], [43.7, -79.3], [43.6, -79.5]],
-    others: [{ coordinates: [[43.2, -80], [43.3, -80], [43.3, -79.8], [43.2, -80]], coming_soon: true }],
+    current: [
+      [43.6, -79.5],
+      [43.7, -79.5],
+      [43.7, -79.3],
+      [43.6, -79.5],
+    ],
+    others: [
+      {
+        coordinates: [
+          [43.2, -80],
+          [43.3, -80],
+          [43.3, -79.8],
+          [43.2, -80],
+        ],
+        coming_soon: true,
+      },
+    ],
     regions: [],
   };
 
@@ -52,8 +67,22 @@ describe('CitiesProvider', () => {
       { lat: 43.65, lng: -79.38 },
       { city_id: 1, inside: true },
     ],
-    ['getCityTemplate for the session user', (c) => c.getCityTemplate(), 'GET', '/cities/getCityTemplate/5', null, { masterContent: [] }],
-    ['getProvinceCitiesLimits', (c) => c.getProvinceCitiesLimits(1), 'GET', '/cities/getProvinceCitiesLimits/1', null, limits],
+    [
+      'getCityTemplate for the session user',
+      (c) => c.getCityTemplate(),
+      'GET',
+      '/cities/getCityTemplate/5',
+      null,
+      { masterContent: [] },
+    ],
+    [
+      'getProvinceCitiesLimits',
+      (c) => c.getProvinceCitiesLimits(1),
+      'GET',
+      '/cities/getProvinceCitiesLimits/1',
+      null,
+      limits,
+    ],
     [
       'getProvinceCitiesLimits with an id that is not a plain number',
       (c) => c.getProvinceCitiesLimits('1/../../users'),
@@ -63,7 +92,14 @@ describe('CitiesProvider', () => {
       limits,
     ],
     ['getPgaMessage', (c) => c.getPgaMessage(8), 'GET', '/cities/getPgaMessage/8', null, { title: 'T', message: 'M' }],
-    ['getPgaMessage with an id holding "?"', (c) => c.getPgaMessage('8?all=1'), 'GET', '/cities/getPgaMessage/8%3Fall%3D1', null, { title: 'T', message: 'M' }],
+    [
+      'getPgaMessage with an id holding "?"',
+      (c) => c.getPgaMessage('8?all=1'),
+      'GET',
+      '/cities/getPgaMessage/8%3Fall%3D1',
+      null,
+      { title: 'T', message: 'M' },
+    ],
   ])('%s', async (_name, call, method, path, body, answer) => {
     const result = call(cities);
     const req = http.expectOne(environment.apiUrl + path);
@@ -76,7 +112,9 @@ describe('CitiesProvider', () => {
 
   it('hands a failure to the caller unchanged and caches nothing', async () => {
     const first = cities.getProvinceCitiesLimits(1).catch((e) => e);
-    http.expectOne(environment.apiUrl + '/cities/getProvinceCitiesLimits/1').flush({ message: 'City not found' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(environment.apiUrl + '/cities/getProvinceCitiesLimits/1')
+      .flush({ message: 'City not found' }, { status: 404, statusText: 'Not Found' });
     expect(await first).toMatchObject({ status: 404, error: { message: 'City not found' } });
 
     const again = cities.getProvinceCitiesLimits(1);

@@ -50,7 +50,9 @@ describe('StaticMapUrlBuilder.buildStaticMapUrl', () => {
     ['not a list', { latitude: 43.65, longitude: -79.38 }],
     ['only malformed points', [null, { latitude: 'north', longitude: -79.38 }, { latitude: 43.65 }]],
   ])('gives no address for a track that is %s', (_name, coordinates) => {
-    expect(StaticMapUrlBuilder.buildStaticMapUrl(coordinates as TrackPoint[], { pee_lat: 43.651, pee_lng: -79.38 })).toBeUndefined();
+    expect(
+      StaticMapUrlBuilder.buildStaticMapUrl(coordinates as TrackPoint[], { pee_lat: 43.651, pee_lng: -79.38 }),
+    ).toBeUndefined();
   });
 
   it('writes only numbers from the walk into the address, so it cannot reach another host', () => {
@@ -59,7 +61,12 @@ describe('StaticMapUrlBuilder.buildStaticMapUrl', () => {
         { latitude: 'x/../../evil.example/' as unknown as number, longitude: -79.39 },
         { latitude: '43.65' as unknown as number, longitude: '-79.38' as unknown as number },
       ],
-      { pee_lat: '43.651@evil.example' as unknown as number, pee_lng: -79.38, poo_lat: 43.652, poo_lng: '' as unknown as number },
+      {
+        pee_lat: '43.651@evil.example' as unknown as number,
+        pee_lng: -79.38,
+        poo_lat: 43.652,
+        poo_lng: '' as unknown as number,
+      },
     );
     // Numeric text counts as its number; everything else is dropped.
     expect(url).toBe(address(`path-7+F7981E(okliG%7E%7BncN),url-${currentIconUrl}(-79.38,43.65)`));

@@ -63,7 +63,10 @@ export class StaticMapUrlBuilder {
  * digits. The encoded polyline is plain ASCII, so two digits always suffice.
  */
 function escapePolyline(encoded: string): string {
-  return encoded.replace(/[^A-Za-z0-9@*_+\-./]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+  return encoded.replace(
+    /[^A-Za-z0-9@*_+\-./]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'),
+  );
 }
 
 /** "url-" + icon + "(longitude,latitude)". */
@@ -98,6 +101,7 @@ function mark(latitude: unknown, longitude: unknown): [number, number] | undefin
 }
 
 function coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
 }

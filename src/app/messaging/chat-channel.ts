@@ -14,8 +14,10 @@ export function isGuestChannel(value: unknown): value is string {
 }
 
 export function isAccountId(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isInteger(value) && value > 0) ||
-    (typeof value === 'string' && ACCOUNT_ID.test(value) && Number(value) > 0);
+  return (
+    (typeof value === 'number' && Number.isInteger(value) && value > 0) ||
+    (typeof value === 'string' && ACCOUNT_ID.test(value) && Number(value) > 0)
+  );
 }
 
 /** The two user ids a channel id names, in its order. */
@@ -29,4 +31,3 @@ export function otherParty(channelId: string, actingId: number): number {
   const [first, second] = channelParties(channelId);
   return first === actingId ? second : first;
 }
-

@@ -25,7 +25,10 @@ describe('ChatSocketService', () => {
         ...platformFakes().providers,
         ...fakes.providers,
         { provide: Router, useValue: router },
-        { provide: GlobalHelper, useValue: { displayToast: async (text: unknown, ms?: number) => void toasts.push([text, ms]) } },
+        {
+          provide: GlobalHelper,
+          useValue: { displayToast: async (text: unknown, ms?: number) => void toasts.push([text, ms]) },
+        },
       ],
     });
     sharedVars = TestBed.inject(SharedVarsService);
@@ -132,14 +135,18 @@ describe('ChatSocketService', () => {
     it('reaches both subscriptions of the message channel with a notice', () => {
       const lastMessages: any[] = [];
       bus.onGetLastMessage().subscribe((m) => lastMessages.push(m));
-      client.current.receive('new_private_message_notification', { message: { id: 9, from_id: 7, user: { name: 'Wes' } } });
+      client.current.receive('new_private_message_notification', {
+        message: { id: 9, from_id: 7, user: { name: 'Wes' } },
+      });
       expect(published[0].isNew).toBe(true);
       expect(lastMessages[0]).toBe(published[0]);
     });
 
     it('changes nothing for a notice while any chat page is on top, or without a message', () => {
       router.url = '/chat?channel_id=5_9&hisName=Someone';
-      client.current.receive('new_private_message_notification', { message: { id: 9, from_id: 1, user: { name: 'Ada' } } });
+      client.current.receive('new_private_message_notification', {
+        message: { id: 9, from_id: 1, user: { name: 'Ada' } },
+      });
       router.url = '/tabs/home';
       client.current.receive('new_private_message_notification', {});
       client.current.receive('new_private_message_notification', undefined);

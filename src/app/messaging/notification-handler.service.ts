@@ -18,8 +18,13 @@ export interface NotificationRecord {
 }
 
 /** Type codes that open one fixed screen with some of the record's ids. */
-const FORWARD_ROUTES: Record<number, { route: string; params: (record: NotificationRecord) => Record<string, any> }> = {};
-function forward(codes: number[], route: string, params: (record: NotificationRecord) => Record<string, any> = () => ({})) {
+const FORWARD_ROUTES: Record<number, { route: string; params: (record: NotificationRecord) => Record<string, any> }> =
+  {};
+function forward(
+  codes: number[],
+  route: string,
+  params: (record: NotificationRecord) => Record<string, any> = () => ({}),
+) {
   for (const code of codes) {
     FORWARD_ROUTES[code] = { route, params };
   }

@@ -45,7 +45,8 @@ export function scrubSecrets<T>(value: T, seen = new WeakSet<object>()): T {
   }
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = isSecretKey(key) && item !== null && item !== undefined && item !== '' ? FILTERED : scrubSecrets(item, seen);
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined && item !== '' ? FILTERED : scrubSecrets(item, seen);
   }
   return out as T;
 }

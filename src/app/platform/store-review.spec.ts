@@ -8,7 +8,13 @@ describe('StoreReview', () => {
 
   it.each([
     ['a phone whose store shows the sheet', true, 'android', true, []],
-    ['an iPhone whose store cannot', true, 'ios', false, ['https://apps.apple.com/app/id123%20456?action=write-review']],
+    [
+      'an iPhone whose store cannot',
+      true,
+      'ios',
+      false,
+      ['https://apps.apple.com/app/id123%20456?action=write-review'],
+    ],
     ['an Android phone whose store cannot', true, 'android', false, [IDS.androidStoreUrl]],
     ['a browser', false, 'web', false, [IDS.androidStoreUrl]],
   ])('on %s opens %o', async (_, native, platform, sheetShows, opened) => {

@@ -15,15 +15,20 @@ export const appRoutes: Routes = [
   // Booking
   {
     path: 'request-walker',
-    loadChildren: () => import('../booking/request-walker/request-walker.module').then((m) => m.RequestWalkerPageModule),
+    loadChildren: () =>
+      import('../booking/request-walker/request-walker.module').then((m) => m.RequestWalkerPageModule),
   },
   {
     path: 'select-booking',
-    loadChildren: () => import('../booking/select-booking/select-booking.module').then((m) => m.SelectBookingPageModule),
+    loadChildren: () =>
+      import('../booking/select-booking/select-booking.module').then((m) => m.SelectBookingPageModule),
   },
 
   // Walker requests
-  { path: 'requests', loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule) },
+  {
+    path: 'requests',
+    loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule),
+  },
 
   // Schedule: the blocking confirmations, opened as popovers
   {
@@ -33,20 +38,30 @@ export const appRoutes: Routes = [
   {
     path: 'confirm-cancellation',
     loadChildren: () =>
-      import('../schedule/confirm-cancellation/confirm-cancellation.module').then((m) => m.ConfirmCancellationPageModule),
+      import('../schedule/confirm-cancellation/confirm-cancellation.module').then(
+        (m) => m.ConfirmCancellationPageModule,
+      ),
   },
 
   // Messaging and notifications
   {
     path: 'notifications',
-    loadChildren: () => import('../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    loadChildren: () =>
+      import('../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
   },
 
   { path: 'chat', loadChildren: () => import('../messaging/chat/chat.module').then((m) => m.ChatPageModule) },
-  { path: 'active-referral', loadChildren: () => import('../core/active-referral/active-referral.module').then((m) => m.ActiveReferralPageModule) },
+  {
+    path: 'active-referral',
+    loadChildren: () =>
+      import('../core/active-referral/active-referral.module').then((m) => m.ActiveReferralPageModule),
+  },
 
   // Owner accounts
-  { path: 'register', loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule) },
+  {
+    path: 'register',
+    loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
+  },
 ];
 
 @NgModule({

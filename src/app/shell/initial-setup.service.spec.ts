@@ -30,7 +30,16 @@ import {
 import { PushService } from './push.service';
 
 const OWNER = { id: 5, type_id: 1, city_id: 1, email: 'olivia@vesk.test', pass: 'owner-cred', apiToken: 'tok-5' };
-const WALKER = { id: 8, type_id: 2, city_id: 1, email: 'wes@vesk.test', pass: 'walker-cred', apiToken: 'tok-8', activated: 1, registered: 0 };
+const WALKER = {
+  id: 8,
+  type_id: 2,
+  city_id: 1,
+  email: 'wes@vesk.test',
+  pass: 'walker-cred',
+  apiToken: 'tok-8',
+  activated: 1,
+  registered: 0,
+};
 const ADMIN = { id: 2, type_id: 4, city_id: 1, email: 'ada@vesk.test', pass: 'admin-cred', apiToken: 'tok-2' };
 
 function answerFor(user: { id: number; type_id: number }, extra: Record<string, any> = {}) {
@@ -140,7 +149,10 @@ describe('InitialSetupService', () => {
             showTrackingWalkAlert: vi.fn(async () => log.push('walk alert')),
           },
         },
-        { provide: CrashReports, useValue: { setUserExtras: (extras: any) => log.push('crash user ' + extras.userId) } },
+        {
+          provide: CrashReports,
+          useValue: { setUserExtras: (extras: any) => log.push('crash user ' + extras.userId) },
+        },
       ],
     });
     sharedVars = TestBed.inject(SharedVarsService);
@@ -206,7 +218,11 @@ describe('InitialSetupService', () => {
       await start();
       expect(users['checkUserAndGetInitialData']).not.toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
-      expect(alerts[0].options).toMatchObject({ header: NO_CONNECTION_TITLE, message: NO_CONNECTION_MESSAGE, backdropDismiss: false });
+      expect(alerts[0].options).toMatchObject({
+        header: NO_CONNECTION_TITLE,
+        message: NO_CONNECTION_MESSAGE,
+        backdropDismiss: false,
+      });
       expect(sharedVars.getOnline()).toBe(false);
 
       fakes.network.disconnect();
@@ -252,7 +268,12 @@ describe('InitialSetupService', () => {
       ],
       ['a walker', WALKER, answerFor(WALKER), ['bus user 8', 'socket user_entered_app 8', 'bus home', 'crash user 8']],
       ['another user', OWNER, answerFor({ id: 6, type_id: 1 }), ['push unregistered', 'root entry']],
-      ['a suspended account', OWNER, answerFor(OWNER, { suspended: 1 }), ['toast Your account is suspended', 'push unregistered', 'root entry']],
+      [
+        'a suspended account',
+        OWNER,
+        answerFor(OWNER, { suspended: 1 }),
+        ['toast Your account is suspended', 'push unregistered', 'root entry'],
+      ],
     ])('for %s runs its steps in order', async (_, user, answer, expected) => {
       sharedVars.userObject = { ...user };
       sharedVars.setOnline(true);

@@ -19,13 +19,36 @@ describe('CoordinatesService', () => {
 
   afterEach(() => http.verify());
 
-  const batch = { walk_id: 102, coordinates: [{ latitude: 43.6, longitude: -79.3 }], distance: 1.25, stop: true as const };
+  const batch = {
+    walk_id: 102,
+    coordinates: [{ latitude: 43.6, longitude: -79.3 }],
+    distance: 1.25,
+    stop: true as const,
+  };
   const area = { user_id: 8, latitude: 43.6, longitude: -79.3, radius: 5 };
 
   it.each([
-    ['storeCurrentBatch', () => TestBed.inject(CoordinatesService).storeCurrentBatch(batch), 'POST', '/v2/walk_coordinates/storeCurrentBatch', batch],
-    ['checkForActiveWalk', () => TestBed.inject(CoordinatesService).checkForActiveWalk(), 'GET', '/v2/walk_coordinates/checkForActiveWalk/8', null],
-    ['walkerPosition', () => TestBed.inject(CoordinatesService).walkerPosition(area), 'POST', '/coordinates/walkerPosition', area],
+    [
+      'storeCurrentBatch',
+      () => TestBed.inject(CoordinatesService).storeCurrentBatch(batch),
+      'POST',
+      '/v2/walk_coordinates/storeCurrentBatch',
+      batch,
+    ],
+    [
+      'checkForActiveWalk',
+      () => TestBed.inject(CoordinatesService).checkForActiveWalk(),
+      'GET',
+      '/v2/walk_coordinates/checkForActiveWalk/8',
+      null,
+    ],
+    [
+      'walkerPosition',
+      () => TestBed.inject(CoordinatesService).walkerPosition(area),
+      'POST',
+      '/coordinates/walkerPosition',
+      area,
+    ],
   ])('%s sends %s to its path and answers the parsed body', async (_name, call, method, path, body) => {
     const answer = call();
     const req = http.expectOne(environment.apiUrl + path);
@@ -36,8 +59,12 @@ describe('CoordinatesService', () => {
   });
 
   it('fails with the HTTP error', async () => {
-    const answer = TestBed.inject(CoordinatesService).checkForActiveWalk().catch((e) => e);
-    http.expectOne(environment.apiUrl + '/v2/walk_coordinates/checkForActiveWalk/8').flush({ message: 'No' }, { status: 403, statusText: 'Forbidden' });
+    const answer = TestBed.inject(CoordinatesService)
+      .checkForActiveWalk()
+      .catch((e) => e);
+    http
+      .expectOne(environment.apiUrl + '/v2/walk_coordinates/checkForActiveWalk/8')
+      .flush({ message: 'No' }, { status: 403, statusText: 'Forbidden' });
     expect(await answer).toMatchObject({ status: 403, error: { message: 'No' } });
   });
 });

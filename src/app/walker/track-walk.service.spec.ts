@@ -171,7 +171,10 @@ describe('TrackWalkService', () => {
         { latitude: 0, longitude: 0 },
         { latitude: 0, longitude: 1 },
       ]);
-      expect(service.walkData.distance).toBeCloseTo(calculateDistance({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }), 9);
+      expect(service.walkData.distance).toBeCloseTo(
+        calculateDistance({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }),
+        9,
+      );
     });
   });
 
@@ -199,7 +202,9 @@ describe('TrackWalkService', () => {
       expect(latitudes(service.walkData.coordinates)).toEqual([10, 11]);
 
       fakes.position.deliver(...walking(8, 12));
-      expect(latitudes(http.expectOne(BATCH).request.body.coordinates)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+      expect(latitudes(http.expectOne(BATCH).request.body.coordinates)).toEqual([
+        10, 11, 12, 13, 14, 15, 16, 17, 18, 19,
+      ]);
     });
 
     it('keeps the fixes of a failed batch for the next one, which goes out at twenty', async () => {
@@ -333,7 +338,12 @@ describe('TrackWalkService', () => {
     beforeEach(() => setUp());
 
     it('sets the clock from the elapsed milliseconds and keeps counting', async () => {
-      service.setWalkDataAndStartWalk({ id: 102, start: '2026-12-28 08:00:00', totalSeconds: 3_725_000, distance: 1.2 });
+      service.setWalkDataAndStartWalk({
+        id: 102,
+        start: '2026-12-28 08:00:00',
+        totalSeconds: 3_725_000,
+        distance: 1.2,
+      });
       expect(clock()).toBe('01:02:05');
       expect(service.walkData).toMatchObject({ id: 102, distance: 1.2 });
       expect(service.tracking).toBe(true);
@@ -405,7 +415,12 @@ describe('TrackWalkService', () => {
     beforeEach(() => setUp());
 
     it.each([
-      ['pee with a known position', 1 as const, true, { type: 1, walk_id: 102, state: true, latitude: 43.0001, longitude: -79 }],
+      [
+        'pee with a known position',
+        1 as const,
+        true,
+        { type: 1, walk_id: 102, state: true, latitude: 43.0001, longitude: -79 },
+      ],
       ['poo before any fix', 2 as const, false, { type: 2, walk_id: 102, state: false }],
     ])('%s', async (_case, type, withFix, body) => {
       await startWalk();

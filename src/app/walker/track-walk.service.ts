@@ -330,7 +330,12 @@ export class TrackWalkService {
     });
     await alert.present();
     await alert.onDidDismiss();
-    const names = [this.activityRecognitionPermission, ACCESS_COARSE_LOCATION, FOREGROUND_SERVICE, ACCESS_BACKGROUND_LOCATION];
+    const names = [
+      this.activityRecognitionPermission,
+      ACCESS_COARSE_LOCATION,
+      FOREGROUND_SERVICE,
+      ACCESS_BACKGROUND_LOCATION,
+    ];
     await this.location
       .requestPermissions(names.filter((name): name is string => !!name))
       .catch((error) => console.warn('Permission request failed', error));

@@ -31,7 +31,8 @@ describe('ActiveReferralComponent', () => {
 
   afterEach(() => http.verify());
 
-  const text = (selector: string) => (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
   it.each([
     [undefined, '$20'],
@@ -47,7 +48,10 @@ describe('ActiveReferralComponent', () => {
     expect(text('.offer-accept')).toBe(`Earn ${shown} per referral!`);
     expect(text('.offer-text')).toContain('you will earn forty Vesk cash credits');
     expect(text('.offer-later')).toBe('Maybe Later');
-    const smallPrint = Array.from(fixture.nativeElement.querySelectorAll('.offer-small-print span'), (line: any) => line.textContent);
+    const smallPrint = Array.from(
+      fixture.nativeElement.querySelectorAll('.offer-small-print span'),
+      (line: any) => line.textContent,
+    );
     expect(smallPrint).toEqual([
       '**Only one account per dog/household**',
       'Credits for same dog/household referrals will be removed.',
@@ -57,20 +61,25 @@ describe('ActiveReferralComponent', () => {
   it.each([
     ['.offer-accept', true],
     ['.offer-later', false],
-  ])('%s dismisses the offer on the back end and closes it (opens the referral screen: %s)', async (button, opensReferral) => {
-    fixture.detectChanges();
-    fixture.nativeElement.querySelector(button).click();
+  ])(
+    '%s dismisses the offer on the back end and closes it (opens the referral screen: %s)',
+    async (button, opensReferral) => {
+      fixture.detectChanges();
+      fixture.nativeElement.querySelector(button).click();
 
-    http.expectOne({ method: 'GET', url: environment.apiUrl + '/users/dismissActiveReferral/5' }).flush({ dismissed: true });
-    await fixture.whenStable();
+      http
+        .expectOne({ method: 'GET', url: environment.apiUrl + '/users/dismissActiveReferral/5' })
+        .flush({ dismissed: true });
+      await fixture.whenStable();
 
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    if (opensReferral) {
-      expect(globalHelp.navigateToPage).toHaveBeenCalledExactlyOnceWith('refer');
-    } else {
-      expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
-    }
-  });
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      if (opensReferral) {
+        expect(globalHelp.navigateToPage).toHaveBeenCalledExactlyOnceWith('refer');
+      } else {
+        expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('closes without a word when the dismissal fails', async () => {
     const toast = vi.spyOn(globalHelp, 'displayToast');

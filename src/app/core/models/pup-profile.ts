@@ -52,9 +52,30 @@ export class PupProfile {
 }
 
 const FIELD_NAMES = [
-  'id', 'name', 'bio', 'breed_id', 'breed', 'age', 'pictures', 'icon', 'thumb', 'photo', 'user_id',
-  'address', 'instagram', 'emergencyName', 'emergencyPhone', 'insuranceNumber', 'latitude', 'longitude',
-  'licenceNumber', 'policyNumber', 'postal', 'vetAddress', 'vetName', 'vetPhone',
+  'id',
+  'name',
+  'bio',
+  'breed_id',
+  'breed',
+  'age',
+  'pictures',
+  'icon',
+  'thumb',
+  'photo',
+  'user_id',
+  'address',
+  'instagram',
+  'emergencyName',
+  'emergencyPhone',
+  'insuranceNumber',
+  'latitude',
+  'longitude',
+  'licenceNumber',
+  'policyNumber',
+  'postal',
+  'vetAddress',
+  'vetName',
+  'vetPhone',
 ] as const satisfies ReadonlyArray<keyof PupProfile>;
 
 const FIELDS: FieldMap<PupProfile> = Object.fromEntries(FIELD_NAMES.map((name) => [name, name]));

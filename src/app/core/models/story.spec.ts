@@ -49,7 +49,10 @@ describe('Story', () => {
     const story = Story.fromWire({
       walk_id: 101,
       images: [media(1, '2026-12-27 10:05:00'), media(2, '2026-12-27 10:01:00')],
-      videos: [media(3, '2026-12-27 10:01:00', { video: 'v.mp4' }), media(4, '2026-12-27 09:59:00', { video: 'w.mp4' })],
+      videos: [
+        media(3, '2026-12-27 10:01:00', { video: 'v.mp4' }),
+        media(4, '2026-12-27 09:59:00', { video: 'w.mp4' }),
+      ],
     });
     expect(story.medias.map((m) => m.id)).toEqual([4, 2, 3, 1]);
     expect(story.images?.map((m) => m.id)).toEqual([1, 2]);
@@ -80,7 +83,9 @@ describe('Story', () => {
       const preloader = new FakeImagePreloader();
       preloader.hold = true;
       let done = false;
-      const caching = story().cachePhotos(preloader).then(() => (done = true));
+      const caching = story()
+        .cachePhotos(preloader)
+        .then(() => (done = true));
 
       await Promise.resolve();
       expect(preloader.requested).toEqual(['https://img.test/a.jpg']);

@@ -26,7 +26,8 @@ export function prepareMessage<T extends ChatMessage>(message: T, splitRateMarke
     message.thumb = 'assets/' + message.thumb;
   }
   if (splitRateMarker) {
-    message.subText = typeof message.text === 'string' && message.text.includes(RATE_MARKER) ? message.text.split(RATE_MARKER) : null;
+    message.subText =
+      typeof message.text === 'string' && message.text.includes(RATE_MARKER) ? message.text.split(RATE_MARKER) : null;
   }
   return message;
 }

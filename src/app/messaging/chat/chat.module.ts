@@ -8,7 +8,13 @@ import { ChatPage } from './chat.page';
 import { ResizeWatchDirective } from './resize-watch.directive';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RelativeTimePipeModule, RouterModule.forChild([{ path: '', component: ChatPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RelativeTimePipeModule,
+    RouterModule.forChild([{ path: '', component: ChatPage }]),
+  ],
   declarations: [ChatPage, ResizeWatchDirective],
 })
 export class ChatPageModule {}

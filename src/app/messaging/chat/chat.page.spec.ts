@@ -113,7 +113,10 @@ describe('ChatPage', () => {
   }
 
   /** Opens the owner's chat with the walker, first page newest first. */
-  async function openOwnerChat(data: ChatMessage[] = [message(2, 8, 'See you at noon'), message(1, 5, 'Hi Wes')], next: string | null = null) {
+  async function openOwnerChat(
+    data: ChatMessage[] = [message(2, 8, 'See you at noon'), message(1, 5, 'Hi Wes')],
+    next: string | null = null,
+  ) {
     signIn(5, 1);
     await open({ channel_id: '5_8', hisName: 'Wes Turner' });
     expectSeen('5_8', 5);
@@ -175,7 +178,7 @@ describe('ChatPage', () => {
     http.verify({ ignoreCancelled: true });
   });
 
-  describe('help and today\'s confirmation', () => {
+  describe("help and today's confirmation", () => {
     it('shows the pending-request advice once when opened with showHelp', async () => {
       const help = vi.spyOn(TestBed.inject(InfoPopupService), 'dontMessageOwners').mockResolvedValue();
       signIn(8, 2);
@@ -189,8 +192,10 @@ describe('ChatPage', () => {
     it.each([
       [{ channel_id: '1_8', unconfirmedWalk: { confirmation_id: 3 } }, 1],
       [{ channel_id: '1_8' }, 0],
-    ])('asks for today\'s unconfirmed walk on leaving when opened with %o', async (params, asked) => {
-      const check = vi.spyOn(TestBed.inject(UnconfirmedWalkService), 'getTodaysUnconfirmedWalk').mockResolvedValue(undefined);
+    ])("asks for today's unconfirmed walk on leaving when opened with %o", async (params, asked) => {
+      const check = vi
+        .spyOn(TestBed.inject(UnconfirmedWalkService), 'getTodaysUnconfirmedWalk')
+        .mockResolvedValue(undefined);
       signIn(8, 2);
       await open(params);
       fixture.destroy();
@@ -272,7 +277,9 @@ describe('ChatPage', () => {
       it('adds no note once Support has written', async () => {
         await open({ channel_id: '-7_1' });
         expectSeen('-7_1', -7);
-        await answerPage('-7_1', [message(5, 1, 'We will be right with you', { channel_id: '-7_1', user: { id: 1, name: 'Ada' } })]);
+        await answerPage('-7_1', [
+          message(5, 1, 'We will be right with you', { channel_id: '-7_1', user: { id: 1, name: 'Ada' } }),
+        ]);
         expect(texts()).toEqual(['We will be right with you']);
       });
     });
@@ -431,8 +438,14 @@ describe('ChatPage', () => {
       fakes.camera.pick('BASE64JPEG');
       await settle();
       const req = storeRequest();
-      expect(req.request.body).toMatchObject({ text: '', picture: 'BASE64JPEG', tempImage: 'assets/img/preloader.gif' });
-      expect(el().querySelector('.message:last-child img.picture')?.getAttribute('src')).toBe('assets/img/preloader.gif');
+      expect(req.request.body).toMatchObject({
+        text: '',
+        picture: 'BASE64JPEG',
+        tempImage: 'assets/img/preloader.gif',
+      });
+      expect(el().querySelector('.message:last-child img.picture')?.getAttribute('src')).toBe(
+        'assets/img/preloader.gif',
+      );
 
       req.flush({ id: 41, picture: '/media/41.jpg', channel_id: '5_8', user_id: 5 });
       await settle();
@@ -448,7 +461,9 @@ describe('ChatPage', () => {
       storeRequest().flush({ message: 'Server error' }, { status: 500, statusText: 'Error' });
       await settle();
       expect(el().querySelector('.not-sent')?.textContent).toContain('Not sent');
-      expect(el().querySelector('.message:last-child img.picture')?.getAttribute('src')).toBe('data:image/jpeg;base64,PICTURE');
+      expect(el().querySelector('.message:last-child img.picture')?.getAttribute('src')).toBe(
+        'data:image/jpeg;base64,PICTURE',
+      );
       expect(socket().emittedOf('new_private_message')).toEqual([]);
 
       page.data.text = 'Next one';
@@ -505,7 +520,10 @@ describe('ChatPage', () => {
 
   describe('marks and gestures', () => {
     it('puts the seen mark under the last own message the other side has seen', async () => {
-      await openOwnerChat([message(2, 5, 'seen one', { is_last: 1, seen: 1 }), message(1, 8, 'theirs', { is_last: 0, seen: 1 })]);
+      await openOwnerChat([
+        message(2, 5, 'seen one', { is_last: 1, seen: 1 }),
+        message(1, 8, 'theirs', { is_last: 0, seen: 1 }),
+      ]);
       const rows = el().querySelectorAll('.message');
       expect(rows[0].querySelector('.seen')).toBeNull();
       expect(rows[1].querySelector('.seen')).not.toBeNull();
@@ -543,7 +561,9 @@ describe('ChatPage', () => {
   it('clears the chat once confirmed', async () => {
     await openOwnerChat();
     await page.deleteChatMessages();
-    const yes = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent?.trim() === 'Yes') as HTMLElement;
+    const yes = [...document.querySelectorAll('ion-alert button')].find(
+      (b) => b.textContent?.trim() === 'Yes',
+    ) as HTMLElement;
     yes.click();
     const req = http.expectOne(API + '/privateMessages/deleteChatMessages');
     expect(req.request.body).toEqual({ user_id: 5, channel_id: '5_8' });

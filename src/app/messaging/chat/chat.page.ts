@@ -484,7 +484,10 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   openStoreReview(): void {
-    void this.storeReview.requestReview({ appStoreId: buildSettings.appStoreId, androidStoreUrl: buildSettings.androidStoreUrl });
+    void this.storeReview.requestReview({
+      appStoreId: buildSettings.appStoreId,
+      androidStoreUrl: buildSettings.androidStoreUrl,
+    });
   }
 
   handleTimer(): void {

@@ -33,12 +33,15 @@ describe('IntroPage', () => {
     expect(slides[5].textContent).toContain('Set up your account today and get 50% off your first walk!');
   });
 
-  it.each(['get-started', 'get-started-last'])('"%s" remembers the intro was seen, then makes the entry screen the root', async (cls) => {
-    const { fakes, navigateRoot, button } = render();
-    button(cls).click();
-    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('entry'));
-    expect(fakes.deviceStore.entries.get('zorIdad.intro')).toBe('true');
-  });
+  it.each(['get-started', 'get-started-last'])(
+    '"%s" remembers the intro was seen, then makes the entry screen the root',
+    async (cls) => {
+      const { fakes, navigateRoot, button } = render();
+      button(cls).click();
+      await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('entry'));
+      expect(fakes.deviceStore.entries.get('zorIdad.intro')).toBe('true');
+    },
+  );
 
   it('"Take a Tour" moves on to the next slide and finishes nothing', () => {
     const { fixture, fakes, navigateRoot, button } = render();

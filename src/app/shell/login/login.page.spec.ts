@@ -18,7 +18,10 @@ describe('LoginPage', () => {
   function render() {
     toasts = [];
     loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-    users = { loginUser: vi.fn().mockResolvedValue(answer), renewPassword: vi.fn().mockResolvedValue('Check your inbox') };
+    users = {
+      loginUser: vi.fn().mockResolvedValue(answer),
+      renewPassword: vi.fn().mockResolvedValue('Check your inbox'),
+    };
     storeUserAndRedirect = vi.fn().mockResolvedValue(undefined);
     alertCreate = vi.fn().mockResolvedValue({ present: vi.fn() });
     TestBed.configureTestingModule({
@@ -106,12 +109,15 @@ describe('LoginPage', () => {
       },
     );
 
-    it.each(['"odd name"@vesk.test', 'Olivia.Vesk@Mail.Vesk.TEST', 'olivia@[10.0.0.1]'])('"%s" is sent', async (email) => {
-      const page = render();
-      await page.tryToRenewPassword(email);
-      expect(users.renewPassword).toHaveBeenCalledWith(email);
-      expect(toasts).toEqual(['Check your inbox']);
-    });
+    it.each(['"odd name"@vesk.test', 'Olivia.Vesk@Mail.Vesk.TEST', 'olivia@[10.0.0.1]'])(
+      '"%s" is sent',
+      async (email) => {
+        const page = render();
+        await page.tryToRenewPassword(email);
+        expect(users.renewPassword).toHaveBeenCalledWith(email);
+        expect(toasts).toEqual(['Check your inbox']);
+      },
+    );
 
     it('toasts the server text of a failure and closes the overlay', async () => {
       const page = render();

@@ -9,12 +9,22 @@ export const tabRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../map/home/home.module').then((m) => m.HomePageModule) },
-      { path: 'calendar', loadChildren: () => import('../../schedule/calendar/calendar.module').then((m) => m.CalendarPageModule) },
-      { path: 'chats', loadChildren: () => import('../../messaging/chats/chats.module').then((m) => m.ChatsPageModule) },
-      { path: 'requests', loadChildren: () => import('../../walker/requests/requests.module').then((m) => m.RequestsPageModule) },
+      {
+        path: 'calendar',
+        loadChildren: () => import('../../schedule/calendar/calendar.module').then((m) => m.CalendarPageModule),
+      },
+      {
+        path: 'chats',
+        loadChildren: () => import('../../messaging/chats/chats.module').then((m) => m.ChatsPageModule),
+      },
+      {
+        path: 'requests',
+        loadChildren: () => import('../../walker/requests/requests.module').then((m) => m.RequestsPageModule),
+      },
       {
         path: 'notifications',
-        loadChildren: () => import('../../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        loadChildren: () =>
+          import('../../messaging/notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
       // "tabs" alone shows the home tab, selected in the bar like any tab switch.
       { path: '', redirectTo: 'home', pathMatch: 'full' },

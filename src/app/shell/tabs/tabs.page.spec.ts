@@ -38,11 +38,17 @@ describe('TabsPage', () => {
       return buttons().map((b) => {
         const badge = b.querySelector('ion-badge')?.textContent?.trim();
         // The UI kit's label patches textContent, so read its markup.
-        const label = b.querySelector('ion-label')!.innerHTML.replace(/<!--.*?-->/g, '').trim();
+        const label = b
+          .querySelector('ion-label')!
+          .innerHTML.replace(/<!--.*?-->/g, '')
+          .trim();
         return badge ? `${label} ${badge}` : label;
       });
     };
-    const tap = (label: string) => buttons().find((b) => b.dataset['entry'] === label)!.click();
+    const tap = (label: string) =>
+      buttons()
+        .find((b) => b.dataset['entry'] === label)!
+        .click();
     return { fixture, bar, tap };
   }
 

@@ -22,12 +22,30 @@ const { TYPE_OWNER: OWNER, TYPE_WALKER: WALKER, TYPE_ADMIN: ADMIN } = AppConstan
 /** The bar from left to right. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { label: 'Home', icon: 'home-outline', tab: 'home', types: [OWNER, WALKER, ADMIN] },
-  { label: 'Notifications', icon: 'notifications', tab: 'notifications', types: [ADMIN], badge: (s) => s.notificationNumber },
+  {
+    label: 'Notifications',
+    icon: 'notifications',
+    tab: 'notifications',
+    types: [ADMIN],
+    badge: (s) => s.notificationNumber,
+  },
   { label: 'Chats', icon: 'chatbubbles-outline', tab: 'chats', types: [OWNER, WALKER], badge: (s) => s.unseenChats },
   { label: 'Book', icon: 'paw-outline', action: 'book', types: [OWNER] },
   { label: 'Requests', icon: 'paw-outline', tab: 'requests', types: [WALKER], badge: (s) => s.requestsCount },
-  { label: 'Schedule', icon: 'calendar-outline', tab: 'calendar', types: [OWNER, WALKER], badge: (s) => s.calendarCount },
-  { label: 'Support', icon: 'chatbubble-outline', action: 'support', types: [OWNER, WALKER], badge: (s) => s.unseenSupportMessage },
+  {
+    label: 'Schedule',
+    icon: 'calendar-outline',
+    tab: 'calendar',
+    types: [OWNER, WALKER],
+    badge: (s) => s.calendarCount,
+  },
+  {
+    label: 'Support',
+    icon: 'chatbubble-outline',
+    action: 'support',
+    types: [OWNER, WALKER],
+    badge: (s) => s.unseenSupportMessage,
+  },
 ];
 
 // The bottom bar of a signed-in user's main screens.
