@@ -11,6 +11,7 @@ import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
 import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
 import { shellRoutes } from './shell.routes';
+import { confirmationsRoutes } from './confirmations.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -28,6 +29,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(walksRoutes(state));
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
+  // Before the walk records: it answers today's confirmation with the confirmation records.
+  router.use(confirmationsRoutes(state));
   router.use(walkRecordsRoutes(state));
   return router;
 }

@@ -4,6 +4,7 @@ import { createServer, Server as HttpServer } from 'node:http';
 import { join } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { attachChatSocket } from './chat-socket';
+import { confirmationsTestRoutes } from './confirmations.routes';
 import { apiRoutes } from './routes';
 import { MockUser, World, seedWorld } from './world';
 
@@ -62,6 +63,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.get('/__requests', (_req, res) => {
       res.json(state.requests);
     });
+    app.use(confirmationsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

@@ -130,6 +130,8 @@ export interface MockCancellationConfirmation {
   days: string[];
   all_recurrent: number;
   state: number;
+  /** The cancelled walks (one day each), reposted when the owner answers that they did not ask. */
+  walks?: { walk_id: number; date: string }[];
 }
 
 /** Today's walk that a walker still has to confirm. */

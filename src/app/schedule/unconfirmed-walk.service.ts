@@ -6,7 +6,10 @@ import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { ConfirmTodayPage } from './confirm-today/confirm-today.page';
 
-/** The walker's blocking confirmation of today's walk. */
+/** Style class of the blocking confirmation popovers. */
+export const BLOCKING_POPOVER_CLASS = 'confirm-today-walk-popover';
+
+/** The walker's blocking confirmation of today's walk: the check, and opening or closing its popover. */
 @Injectable({ providedIn: 'root' })
 export class UnconfirmedWalkService {
   private readonly httpClient = inject(RestClient);
@@ -16,37 +19,48 @@ export class UnconfirmedWalkService {
 
   /** The handle of the last popover opened. */
   confirmWalkPopover?: HTMLIonPopoverElement;
+  /**
+   * Set from creating a popover until it is presented: the popover raises `isTodayPageActive`
+   * only once it starts, and two checks answered in that time must not stack two popovers.
+   */
+  private opening = false;
 
   /** Asks for today's walk still to confirm; opens its popover, or closes one no longer due. */
   async getTodaysUnconfirmedWalk(): Promise<WalkConfirmation | undefined> {
-    const answer = await this.httpClient.get(
+    const answer: unknown = await this.httpClient.get(
       withId('/walker-confirmation/checkTodayWalks/', this.sharedVars.getUserId()),
     );
-    if (answer) {
+    if (answer && typeof answer === 'object') {
       void this.menuCtrl.enable(false);
       const record = WalkConfirmation.fromWire(answer);
-      await this.showConfirmTodayPopover(record);
+      void this.showConfirmTodayPopover(record);
       return record;
     }
-    if (this.confirmWalkPopover && this.sharedVars.isTodayPageActive) {
+    if (this.sharedVars.isTodayPageActive) {
       void this.menuCtrl.enable(true);
-      await this.confirmWalkPopover.dismiss();
+      await this.confirmWalkPopover?.dismiss();
     }
     return undefined;
   }
 
+  /** Opens the popover for the record unless a blocking confirmation is already on screen. */
   async showConfirmTodayPopover(record: WalkConfirmation): Promise<void> {
-    if (this.sharedVars.isTodayPageActive) {
+    if (this.sharedVars.isTodayPageActive || this.opening) {
       return;
     }
-    this.confirmWalkPopover = await this.popoverCtrl.create({
-      component: ConfirmTodayPage,
-      componentProps: { walk: record },
-      cssClass: 'confirm-today-walk-popover',
-      showBackdrop: true,
-      backdropDismiss: false,
-      translucent: true,
-    });
-    await this.confirmWalkPopover.present();
+    this.opening = true;
+    try {
+      this.confirmWalkPopover = await this.popoverCtrl.create({
+        component: ConfirmTodayPage,
+        componentProps: { walk: record },
+        cssClass: BLOCKING_POPOVER_CLASS,
+        showBackdrop: true,
+        backdropDismiss: false,
+        translucent: true,
+      });
+      await this.confirmWalkPopover.present();
+    } finally {
+      this.opening = false;
+    }
   }
 }

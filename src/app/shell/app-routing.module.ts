@@ -30,7 +30,7 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule),
   },
 
-  // Schedule: the blocking confirmations, opened as popovers
+  // Schedule: the blocking confirmations, opened as popovers, and the walker's cancellation
   {
     path: 'confirm-today',
     loadChildren: () => import('../schedule/confirm-today/confirm-today.module').then((m) => m.ConfirmTodayPageModule),
@@ -41,6 +41,11 @@ export const appRoutes: Routes = [
       import('../schedule/confirm-cancellation/confirm-cancellation.module').then(
         (m) => m.ConfirmCancellationPageModule,
       ),
+  },
+  {
+    path: 'cancel-walk-reason',
+    loadChildren: () =>
+      import('../schedule/cancel-walk-reason/cancel-walk-reason.module').then((m) => m.CancelWalkReasonPageModule),
   },
 
   // Messaging and notifications

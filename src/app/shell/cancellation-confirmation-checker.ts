@@ -3,10 +3,9 @@ import { MenuController, PopoverController } from '@ionic/angular';
 import { RestClient } from '../core/rest-client.service';
 import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
-import {
-  CancellationConfirmation,
-  ConfirmCancellationPage,
-} from '../schedule/confirm-cancellation/confirm-cancellation.page';
+import { CancellationConfirmation } from '../schedule/cancellation-confirmation';
+import { ConfirmCancellationPage } from '../schedule/confirm-cancellation/confirm-cancellation.page';
+import { BLOCKING_POPOVER_CLASS } from '../schedule/unconfirmed-walk.service';
 
 /** Opens the owner's blocking confirmation of a walker's cancellation when one is pending. */
 @Injectable({ providedIn: 'root' })
@@ -16,29 +15,38 @@ export class CancellationConfirmationChecker {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly menuCtrl = inject(MenuController);
 
+  /** Set from creating a popover until it is presented (see `UnconfirmedWalkService`). */
+  private opening = false;
+
+  /** Looks for the owner's oldest pending confirmation; one popover per check. */
   async checkConfirmWalkCancellations(): Promise<void> {
-    const answer: CancellationConfirmation | null = await this.httpClient.get(
+    const answer: unknown = await this.httpClient.get(
       withId('/cancellation-confirmations/checkConfirmWalkCancellations/', this.sharedVars.getUserId()),
     );
-    if (answer && typeof answer === 'object') {
+    if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
       void this.menuCtrl.enable(false);
-      await this.showConfirmCancellationsPopover(answer);
+      await this.showConfirmCancellationsPopover(answer as CancellationConfirmation);
     }
   }
 
   async showConfirmCancellationsPopover(data: CancellationConfirmation): Promise<void> {
     // Only one blocking confirmation at a time.
-    if (this.sharedVars.isTodayPageActive) {
+    if (this.sharedVars.isTodayPageActive || this.opening) {
       return;
     }
-    const popover = await this.popoverCtrl.create({
-      component: ConfirmCancellationPage,
-      componentProps: { data },
-      cssClass: 'confirm-today-walk-popover',
-      showBackdrop: true,
-      backdropDismiss: false,
-      translucent: true,
-    });
-    await popover.present();
+    this.opening = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: ConfirmCancellationPage,
+        componentProps: { data },
+        cssClass: BLOCKING_POPOVER_CLASS,
+        showBackdrop: true,
+        backdropDismiss: false,
+        translucent: true,
+      });
+      await popover.present();
+    } finally {
+      this.opening = false;
+    }
   }
 }

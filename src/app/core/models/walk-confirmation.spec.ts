@@ -31,9 +31,10 @@ describe('WalkConfirmation', () => {
 
   it.each([
     ['18:30:00', '18:30'],
-    ['9:05', '9'],
-    ['noon', ''],
-  ])('cuts confirm_by %j before its last colon: %j', (wire, expected) => {
+    ['09:30', '09:30'],
+    ['9:05', '9:05'],
+    ['noon', 'noon'],
+  ])('cuts the seconds off confirm_by %j only when it has them: %j', (wire, expected) => {
     expect(WalkConfirmation.fromWire({ confirm_by: wire }).confirmBy).toBe(expected);
   });
 

@@ -11,7 +11,7 @@ export class WalkConfirmation {
   walkId?: number;
   /** The kind of booking confirmed (1 a walk, 3 a meet & greet). */
   type?: number;
-  /** The deadline as hours:minutes ("18:30"). */
+  /** The deadline as hours:minutes ("18:30"), the seconds the back end sends cut off. */
   confirmBy?: string;
   confirmed?: number;
   /** "YYYY-MM-DD". */
@@ -48,10 +48,11 @@ const FIELDS: FieldMap<WalkConfirmation> = {
 
 function afterRead(model: WalkConfirmation, record: WireRecord): void {
   if (hasWireKey(record, 'confirm_by')) {
-    // The back end sends seconds ("18:30:00"); screens show hours and minutes.
+    // The back end sends seconds ("18:30:00"); screens show hours and minutes. A time that comes
+    // without seconds ("09:30") is kept whole, or its minutes would be lost.
     const text = String(record['confirm_by']);
-    const lastColon = text.lastIndexOf(':');
-    model.confirmBy = lastColon < 0 ? '' : text.substring(0, lastColon);
+    const colons = text.split(':').length - 1;
+    model.confirmBy = colons >= 2 ? text.substring(0, text.lastIndexOf(':')) : text;
   }
   model.isRecurrent = isWireTrue(record['is_recurrent']);
   model.isSameDay = isWireTrue(record['is_same_day']);
