@@ -113,7 +113,7 @@ describe('ConfirmTodayPage', () => {
     ])('%s', (_name, fields, title, lines, shownButtons, deadlineNote) => {
       const el = open(fields);
       expect(text(el.querySelector('ion-title'))).toBe(title);
-      expect(text(el.querySelector('.prompt')) + ' ' + text(el.querySelector('.schedule'))).toBe(lines);
+      expect(Array.from(el.querySelectorAll('.prompt, .schedule p'), (p) => text(p)).join(' ')).toBe(lines);
       expect(buttons(el)).toEqual(shownButtons);
       expect(text(el.querySelector('.deadline'))).toBe(
         deadlineNote
