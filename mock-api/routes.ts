@@ -11,6 +11,7 @@ import { walksRoutes } from './walks.routes';
 import { MockState } from './server';
 import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
 import { shellRoutes } from './shell.routes';
+import { promosRoutes } from './promos.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -29,5 +30,6 @@ export function apiRoutes(state: MockState): Router {
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
   router.use(walkRecordsRoutes(state));
+  router.use(promosRoutes(state));
   return router;
 }
