@@ -57,7 +57,14 @@ describe('WalkLengthPage', () => {
     });
     expect(texts('.ribbon')).toEqual(['50% off on 1st walk!']);
     expect(texts('.head span')).toEqual(['', '1st Walk', 'Regular']);
-    expect(texts('ion-radio')).toEqual(['15 mins $15.00 $25.00', '30 mins 4/10 prepaids remain $32.00']);
+    expect(texts('ion-radio .row span')).toEqual([
+      '15 mins',
+      '$15.00',
+      '$25.00',
+      '30 mins',
+      '4/10 prepaids remain',
+      '$32.00',
+    ]);
     await page.ok();
     expect(dismiss).toHaveBeenCalledWith(walkTypes[0]);
   });
