@@ -12,6 +12,7 @@ import { MockState } from './server';
 import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
 import { shellRoutes } from './shell.routes';
 import { confirmationsRoutes } from './confirmations.routes';
+import { promosRoutes } from './promos.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -32,5 +33,6 @@ export function apiRoutes(state: MockState): Router {
   // Before the walk records: it answers today's confirmation with the confirmation records.
   router.use(confirmationsRoutes(state));
   router.use(walkRecordsRoutes(state));
+  router.use(promosRoutes(state));
   return router;
 }

@@ -1,6 +1,7 @@
 import express, { Request, Router } from 'express';
 import { assertAdmin, assertSelf } from './auth';
 import { authed, idOf, storeBase64Jpeg, storeMedia } from './media';
+import { activePackagesOf, promoListsOf } from './promos.routes';
 import { pupRecord } from './pups.routes';
 import { API_BASE, HttpError, MockState } from './server';
 import {
@@ -648,12 +649,12 @@ export function walkRecordsRoutes(state: MockState): Router {
       minute: now.getMinutes(),
       showDns: owner['is_dns'] === 1,
       walk_types: WALK_TYPES,
-      packages: { active: [] },
+      packages: { active: activePackagesOf(world(), owner.id) },
       pups: world()
         .pups.filter((p) => p.user_id === owner.id && !p.draft)
         .map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
       ...(unpaid ? { unpaid: { walk_id: unpaid.id, walk_price: priceOf(unpaid) } } : {}),
-      promos: { generatedPromos: [], expiryPromos: [] },
+      promos: promoListsOf(world(), owner.id),
     });
   });
 

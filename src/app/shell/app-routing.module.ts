@@ -23,6 +23,32 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../booking/select-booking/select-booking.module').then((m) => m.SelectBookingPageModule),
   },
+  // The booking pickers open as popovers; their routes are kept for completeness.
+  {
+    path: 'select-timeframe',
+    loadChildren: () =>
+      import('../booking/select-timeframe/select-timeframe.module').then((m) => m.SelectTimeframePageModule),
+  },
+  {
+    path: 'select-periods',
+    loadChildren: () =>
+      import('../booking/select-periods/select-periods.module').then((m) => m.SelectPeriodsPageModule),
+  },
+  {
+    path: 'calendar-popover',
+    loadChildren: () =>
+      import('../booking/calendar-popover/calendar-popover.module').then((m) => m.CalendarPopoverPageModule),
+  },
+  {
+    path: 'set-manual-time',
+    loadChildren: () =>
+      import('../booking/set-manual-time/set-manual-time.module').then((m) => m.SetManualTimePageModule),
+  },
+  { path: 'promos', loadChildren: () => import('../booking/promos/promos.module').then((m) => m.PromosPageModule) },
+  {
+    path: 'walk-length',
+    loadChildren: () => import('../booking/walk-length/walk-length.module').then((m) => m.WalkLengthPageModule),
+  },
 
   // Walker requests
   {

@@ -13,6 +13,8 @@ import { InitialSetupService } from './initial-setup.service';
 import { ChatSocketService } from '../messaging/chat-socket.service';
 import { GuestChatService } from '../messaging/guest-chat.service';
 import { GlobalHelper } from '../core/global-helper.service';
+import { BookingPopovers } from '../booking/booking-popovers.service';
+import { CityVariationsService } from '../booking/city-variations.service';
 
 /**
  * Development builds only: the browser journeys reach a few services through `window.__vesk`
@@ -36,5 +38,8 @@ export function installTestHooks(injector: Injector): void {
     navCtrl: injector.get(NavController),
     infoPopup: injector.get(InfoPopupService),
     router: injector.get(Router),
+    // Journeys open the booking pickers as their callers will.
+    bookingPopovers: injector.get(BookingPopovers),
+    cityVariations: injector.get(CityVariationsService),
   };
 }

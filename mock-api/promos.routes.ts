@@ -1,0 +1,342 @@
+import { Router } from 'express';
+import { assertSelf } from './auth';
+import { authed, idOf } from './media';
+import { HttpError, MockState } from './server';
+import { MockUser, World } from './world';
+
+// Promos, promo codes and prepaid walk packages of the owners.
+
+const TYPE_OWNER = 1;
+const MAX_CODE_LENGTH = 64;
+
+export interface MockPromo {
+  id: number;
+  /** Discount kind 1..12. */
+  type: number;
+  walk_type_id: number;
+  walk_type: { duration: number } | null;
+  text: string;
+  number_walks?: number;
+  used?: number;
+  number?: number;
+  walker?: { name: string } | null;
+  walker_id?: number | null;
+  /** Expiry promos: the last day they can be used. */
+  expires?: string;
+}
+
+/** An owner's purchased walk package, in the wire form of a package row. */
+export interface MockPackageRow {
+  id: number;
+  user_id: number;
+  city_id: number;
+  base_discount: number;
+  discount: number;
+  discount_credit: number;
+  duration: number;
+  extra_dogs: number;
+  number: number;
+  pricing_type: number;
+  walk_type: number;
+  auto_repurchase: number;
+  created_at: string;
+  walks: { date: string; number: number }[];
+  total_walks: number;
+}
+
+/** What a promo code gives: a generated promo (2), an expiry promo (3) or a gift package (4). */
+interface MockPromoCode {
+  code: string;
+  type: 2 | 3 | 4;
+  promo?: Omit<MockPromo, 'id'>;
+  gift?: Omit<MockPackageRow, 'id' | 'user_id' | 'city_id' | 'created_at'>;
+  usedBy: number[];
+}
+
+interface BookingWorld {
+  generated: Map<number, MockPromo[]>;
+  expiry: Map<number, MockPromo[]>;
+  packages: Map<number, MockPackageRow[]>;
+  codes: MockPromoCode[];
+  nextId: number;
+}
+
+function day(offsetDays: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function seedBooking(): BookingWorld {
+  const owner = 5;
+  return {
+    generated: new Map([
+      [
+        owner,
+        [
+          {
+            id: 701,
+            type: 1,
+            walk_type_id: 1,
+            walk_type: { duration: 30 },
+            text: '50% off',
+            number_walks: 3,
+            used: 1,
+          },
+        ],
+      ],
+    ]),
+    expiry: new Map([
+      [
+        owner,
+        [
+          {
+            id: 801,
+            type: 3,
+            walk_type_id: 3,
+            walk_type: { duration: 60 },
+            text: '$10 off a long walk',
+            number: 2,
+            walker: { name: 'Wes Turner' },
+            walker_id: 8,
+            expires: day(10),
+          },
+          // Cash credit on 45-minute walks is never offered on booking.
+          {
+            id: 802,
+            type: 8,
+            walk_type_id: 2,
+            walk_type: { duration: 45 },
+            text: '$5 cash credit',
+            number: 1,
+            expires: day(5),
+          },
+        ],
+      ],
+    ]),
+    packages: new Map([
+      [
+        owner,
+        [
+          {
+            id: 61,
+            user_id: owner,
+            city_id: 1,
+            base_discount: 10,
+            discount: 10,
+            discount_credit: 0,
+            duration: 30,
+            extra_dogs: 0,
+            number: 4,
+            pricing_type: 1,
+            walk_type: 1,
+            auto_repurchase: 0,
+            created_at: `${day(-20)} 09:15:00`,
+            walks: [],
+            total_walks: 6,
+          },
+        ],
+      ],
+    ]),
+    codes: [
+      {
+        code: 'EVERYWALK10',
+        type: 2,
+        promo: { type: 5, walk_type_id: 0, walk_type: null, text: '10% off every walk', number_walks: 0, used: 0 },
+        usedBy: [],
+      },
+      {
+        code: 'COMEBACK',
+        type: 3,
+        promo: {
+          type: 2,
+          walk_type_id: 1,
+          walk_type: { duration: 30 },
+          text: 'Free 30 minute walk',
+          number: 1,
+          expires: day(14),
+        },
+        usedBy: [],
+      },
+      {
+        code: 'GIFTPACK',
+        type: 4,
+        gift: {
+          base_discount: 5,
+          discount: 5,
+          discount_credit: 0,
+          duration: 45,
+          extra_dogs: 0,
+          number: 5,
+          pricing_type: 1,
+          walk_type: 2,
+          auto_repurchase: 0,
+          walks: [],
+          total_walks: 5,
+        },
+        usedBy: [],
+      },
+    ],
+    nextId: 900,
+  };
+}
+
+// Booking state lives beside the world it belongs to, so a reset of the world resets it too.
+const bookingWorlds = new WeakMap<World, BookingWorld>();
+
+function bookingOf(world: World): BookingWorld {
+  let booking = bookingWorlds.get(world);
+  if (!booking) {
+    booking = seedBooking();
+    bookingWorlds.set(world, booking);
+  }
+  return booking;
+}
+
+function listOf<T>(map: Map<number, T[]>, userId: number): T[] {
+  let list = map.get(userId);
+  if (!list) {
+    list = [];
+    map.set(userId, list);
+  }
+  return list;
+}
+
+/** Promos still open: generated ones with walks left, expiry ones not past their day. */
+function openGenerated(world: World, userId: number): MockPromo[] {
+  return listOf(bookingOf(world).generated, userId).filter((p) => !p.number_walks || (p.used ?? 0) < p.number_walks);
+}
+
+function openExpiry(world: World, userId: number): MockPromo[] {
+  return listOf(bookingOf(world).expiry, userId).filter((p) => !p.expires || p.expires >= day(0));
+}
+
+function wirePromo(promo: MockPromo): Omit<MockPromo, 'expires'> {
+  const { expires: _expires, ...wire } = promo;
+  return structuredClone(wire);
+}
+
+/** The owner's promo lists, as the booking data and the promos path answer them. */
+export function promoListsOf(world: World, userId: number) {
+  return {
+    generatedPromos: openGenerated(world, userId).map(wirePromo),
+    expiryPromos: openExpiry(world, userId).map(wirePromo),
+  };
+}
+
+/** The owner's active packages: those with walks left. */
+export function activePackagesOf(world: World, userId: number): MockPackageRow[] {
+  return structuredClone(listOf(bookingOf(world).packages, userId).filter((p) => p.number > 0));
+}
+
+function assertOwner(user: MockUser): void {
+  if (user.type_id !== TYPE_OWNER && user.type_id !== 4) {
+    throw new HttpError(403, { message: 'Only owners have promos.' });
+  }
+}
+
+/** A promo error in the back end's words: the app toasts `error`. */
+function promoError(status: number, text: string): HttpError {
+  return new HttpError(status, { error: text, message: text });
+}
+
+export function promosRoutes(state: MockState): Router {
+  const router = Router();
+  const world = () => state.world;
+
+  router.post('/v2/codes/getUserPromos', (req, res) => {
+    const user = authed(req);
+    const userId = idOf(req.body?.user_id, 'user id');
+    assertSelf(user, userId);
+    assertOwner(user);
+    res.json(promoListsOf(world(), userId));
+  });
+
+  router.post('/codes/getExpiredPromo', (req, res) => {
+    const user = authed(req);
+    assertOwner(user);
+    const id = idOf(req.body?.id, 'promo id');
+    for (const [ownerId, promos] of bookingOf(world()).expiry) {
+      const promo = promos.find((p) => p.id === id);
+      if (promo) {
+        assertSelf(user, ownerId);
+        const daysRemaining = promo.expires
+          ? Math.max(0, Math.round((Date.parse(promo.expires) - Date.parse(day(0))) / 86_400_000))
+          : 0;
+        res.json({ ...wirePromo(promo), daysRemaining });
+        return;
+      }
+    }
+    throw new HttpError(404, { message: 'Promo not found' });
+  });
+
+  router.post('/v2/codes/enterCode', (req, res) => {
+    const user = authed(req);
+    const userId = idOf(req.body?.user_id, 'user id');
+    assertSelf(user, userId);
+    assertOwner(user);
+    const typed = req.body?.code;
+    if (typeof typed !== 'string' || typed.trim() === '' || typed.length > MAX_CODE_LENGTH) {
+      throw promoError(422, 'Please enter a promo code.');
+    }
+    const booking = bookingOf(world());
+    const code = booking.codes.find((c) => c.code === typed.trim().toUpperCase());
+    if (!code) {
+      throw promoError(422, 'This promo code is not valid.');
+    }
+    if (code.usedBy.includes(userId)) {
+      throw promoError(422, 'You have already used this promo code.');
+    }
+    code.usedBy.push(userId);
+    if (code.type === 4) {
+      const owner = world().users.find((u) => u.id === userId);
+      listOf(booking.packages, userId).push({
+        ...structuredClone(code.gift!),
+        id: booking.nextId++,
+        user_id: userId,
+        city_id: owner?.city_id ?? 0,
+        created_at: `${day(0)} 12:00:00`,
+      });
+      res.json({ type: 4 });
+      return;
+    }
+    const promo: MockPromo = { ...structuredClone(code.promo!), id: booking.nextId++ };
+    listOf(code.type === 2 ? booking.generated : booking.expiry, userId).push(promo);
+    res.json({ type: code.type, promo: wirePromo(promo) });
+  });
+
+  router.post('/v2/codes/addPromoToExistingWalk', (req, res) => {
+    const user = authed(req);
+    const body = req.body ?? {};
+    const walk = world().walks.find((w) => w.id === idOf(body.walk_id, 'walk id'));
+    if (!walk) {
+      throw new HttpError(404, { message: 'Walk not found' });
+    }
+    assertSelf(user, walk.owner_id);
+    const date = typeof body.date === 'string' ? body.date : '';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+      throw new HttpError(422, { message: 'The date is not valid.' });
+    }
+    const source = Number(body.promo_type);
+    if (source !== 0 && source !== 3) {
+      throw new HttpError(422, { message: 'The promo type is not valid.' });
+    }
+    const codeId = idOf(body.code_id, 'promo id');
+    const list = source === 0 ? openGenerated(world(), walk.owner_id) : openExpiry(world(), walk.owner_id);
+    const promo = list.find((p) => p.id === codeId);
+    if (!promo) {
+      throw promoError(404, 'This promo is no longer available.');
+    }
+    if (source === 0) {
+      promo.used = (promo.used ?? 0) + 1;
+    } else {
+      const promos = listOf(bookingOf(world()).expiry, walk.owner_id);
+      promos.splice(promos.indexOf(promo), 1);
+    }
+    walk['promo'] = { id: promo.id, promo_type: source, date, type: promo.type, text: promo.text };
+    res.json({ promo: wirePromo(promo) });
+  });
+
+  return router;
+}
