@@ -1,5 +1,6 @@
 import {
   Component,
+  DoCheck,
   ElementRef,
   ErrorHandler,
   Input,
@@ -48,7 +49,7 @@ export const MAP_DRAW_DELAY_MS = 250;
   templateUrl: './walk-info.component.html',
   styleUrls: ['./walk-info.component.scss'],
 })
-export class WalkInfoComponent implements OnInit, OnChanges, OnDestroy {
+export class WalkInfoComponent implements OnInit, OnChanges, DoCheck, OnDestroy {
   private readonly walksProvider = inject(WalksProvider);
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly globalHelp = inject(GlobalHelper);
@@ -74,6 +75,8 @@ export class WalkInfoComponent implements OnInit, OnChanges, OnDestroy {
   instructions: InstructionRow[] = [];
 
   private initialised = false;
+  /** What the sections were computed from; the page changes the walk in place (state, details). */
+  private computedFrom: unknown[] = [];
   private destroyed = false;
   private finishWalk?: Subscription;
   private mapTimer?: ReturnType<typeof setTimeout>;
@@ -92,6 +95,12 @@ export class WalkInfoComponent implements OnInit, OnChanges, OnDestroy {
     if (this.initialised && changes['walk']) {
       this.start();
     } else {
+      this.refresh();
+    }
+  }
+
+  ngDoCheck(): void {
+    if (this.initialised && this.sourceOfSections().some((value, i) => value !== this.computedFrom[i])) {
       this.refresh();
     }
   }
@@ -168,7 +177,29 @@ export class WalkInfoComponent implements OnInit, OnChanges, OnDestroy {
     }
   }
 
+  private sourceOfSections(): unknown[] {
+    const w = this.walk;
+    return [
+      w,
+      w?.walk_state,
+      w?.details,
+      w?.details?.finished,
+      w?.sameDay,
+      w?.staticMapUrl,
+      w?.review?.comment,
+      w?.timestamps,
+      w?.walkInfo,
+      w?.pup,
+      w?.extra,
+      w?.commission,
+      this.type_id,
+      this.showInstructions,
+      this.showEmergencyContact,
+    ];
+  }
+
   private refresh(): void {
+    this.computedFrom = this.sourceOfSections();
     const walk = this.walk ?? ({} as Walk);
     const viewer = {
       type_id: Number(this.type_id),
