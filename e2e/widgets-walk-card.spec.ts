@@ -174,6 +174,10 @@ test('an owner follows a walk under way on the live route map and opens a pup wi
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(pupCard.locator('.counter')).toHaveText('2/3');
+  // The slide has come to rest in place of the first.
+  await expect
+    .poll(async () => Math.round((await pupCard.locator('.swiper-slide').nth(1).boundingBox())!.x))
+    .toBe(Math.round(box.x));
   await shot(page, 'pup-card-second-picture');
   expect(consoleErrors).toEqual([]);
 });
