@@ -2,6 +2,7 @@ import { Router } from 'express';
 import { requireUser } from './auth';
 import { citiesRoutes } from './cities.routes';
 import { chatsRoutes } from './chats.routes';
+import { mapRoutes } from './map.routes';
 import { mediaRoutes } from './media';
 import { profilesRoutes } from './profiles.routes';
 import { pupsRoutes } from './pups.routes';
@@ -20,6 +21,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(publicUsersRoutes(state));
   router.use(citiesRoutes(state));
   router.use(mediaRoutes(state));
+  router.use(mapRoutes());
   router.use(publicWalkRecordsRoutes(state));
   // Guests reach their support chat without a token: the chat paths check access themselves.
   router.use(chatsRoutes(state));

@@ -18,6 +18,16 @@ export interface BuildSettings {
   crashReportIgnoredErrors: string[];
   /** Map service access token, handed to the map library at bootstrap. */
   mapAccessToken: string;
+  /**
+   * Light map style of the walk report card's live route map: the vendor's style in releases, a
+   * local style served by the mock back end in development, so no map request leaves the machine.
+   */
+  mapLightStyleUrl: string;
+  /**
+   * Where the map library sends its own calls (map sessions, usage events): the vendor's API in
+   * releases; in development the mock back end's stand-in.
+   */
+  mapLibraryApiUrl: string;
   /** Map vendor's API base address (HTTPS, no trailing "/"); route pictures are rendered there. */
   mapApiUrl: string;
   /**

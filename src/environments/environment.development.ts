@@ -13,6 +13,8 @@ export const buildSettings: BuildSettings = {
   crashReportDsn: '',
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-development-map-token',
+  mapLightStyleUrl: '/zoridadapi/public/api/map/styles/light-v9',
+  mapLibraryApiUrl: '/zoridadapi/public/api/map',
   mapApiUrl: 'https://api.mapbox.com',
   currentIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-start.png',
   peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',

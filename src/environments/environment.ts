@@ -12,6 +12,8 @@ export const buildSettings: BuildSettings = {
   crashReportDsn: 'https://b1c7e0d2a9f84c61@reports.vesk.dog/4',
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-release-map-token',
+  mapLightStyleUrl: 'mapbox://styles/mapbox/light-v9',
+  mapLibraryApiUrl: 'https://api.mapbox.com',
   mapApiUrl: 'https://api.mapbox.com',
   currentIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-start.png',
   peeIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-pee.png',

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { buildSettings } from '../../environments/environment';
 
 export type MapboxModule = typeof import('mapbox-gl/esm');
 
@@ -25,6 +26,9 @@ export class MapLibrary {
       mapboxgl.setAccessToken(accessToken);
       // The worker is copied beside the app as a build asset; the bundled one does not start.
       mapboxgl.setWorkerUrl(new URL('mapbox-gl/worker.js', document.baseURI).href);
+      // The library's own calls (sessions, usage events) follow the setting, so a development
+      // build talks to the mock alone.
+      mapboxgl.setBaseApiUrl(new URL(buildSettings.mapLibraryApiUrl, document.baseURI).href);
       return mapboxgl;
     });
     return loading;

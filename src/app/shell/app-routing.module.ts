@@ -55,6 +55,7 @@ export const appRoutes: Routes = [
     path: 'requests',
     loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule),
   },
+  { path: 'walk', loadChildren: () => import('../walker/walk/walk.module').then((m) => m.WalkPageModule) },
 
   // Schedule: the blocking confirmations, opened as popovers, and the walker's cancellation
   {
@@ -93,6 +94,7 @@ export const appRoutes: Routes = [
     path: 'register',
     loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
   },
+  { path: 'pup', loadChildren: () => import('../accounts/pup/pup.module').then((m) => m.PupPageModule) },
 ];
 
 @NgModule({
