@@ -75,7 +75,7 @@ test('an owner opens the support chat and sends a picture', async ({ page, conso
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
 
   answerStore();
-  await expect(picture).toHaveAttribute('src', /\/privateMessages\/picture\/\d+$/);
+  await expect(picture).toHaveAttribute('src', /\/media\/[0-9a-f]{32}\?access=/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const [store] = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');

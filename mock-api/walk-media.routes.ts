@@ -48,10 +48,14 @@ export function walkMediaRoutes(state: MockState): Router {
 
   router.post(
     '/v4/walks/addWalkVideo',
+    // Access first: a stranger's upload is refused before its bytes are read.
+    (req, _res, next) => {
+      assertWalkerOf(authed(req), findWalk(world(), req.query['walk_id']));
+      next();
+    },
     express.raw({ type: 'multipart/form-data', limit: MAX_VIDEO_BYTES + 64 * 1024 }),
     (req, res) => {
       const walk = findWalk(world(), req.query['walk_id']);
-      assertWalkerOf(authed(req), walk);
       if (req.header('transfer-encoding')?.toLowerCase().includes('chunked')) {
         throw new HttpError(411, { message: 'Send the video in one piece.' });
       }
