@@ -40,9 +40,9 @@ test('an owner and a walker exchange messages and typing signs live', async ({
 
   await page.screenshot({ path: 'e2e/.artifacts/chat-owner.png' });
   const stored = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
-  expect(stored.map((r) => [r.body.user_id, r.body.text, r.authorization])).toEqual([
-    [8, 'On my way!', 'Bearer seed-token-walker-8'],
-    [5, 'Great, the key is under the mat.', 'Bearer seed-token-owner-5'],
+  expect(stored.map((r) => [r.body.user_id, r.body.text, r.userId])).toEqual([
+    [8, 'On my way!', 8],
+    [5, 'Great, the key is under the mat.', 5],
   ]);
   expect(consoleErrors).toEqual([]);
   expect(walker.errors).toEqual([]);
@@ -75,7 +75,7 @@ test('an owner opens the support chat and sends a picture', async ({ page, conso
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
 
   answerStore();
-  await expect(picture).toHaveAttribute('src', /\/privateMessages\/picture\/\d+$/);
+  await expect(picture).toHaveAttribute('src', /\/media\/[0-9a-f]{32}\?access=/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const [store] = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');

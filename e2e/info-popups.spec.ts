@@ -98,7 +98,7 @@ test('the restricted-breed question reports a "YES" and only its buttons close i
   );
   const reports = (await loggedRequests(page)).filter((r) => r.path === '/pups/restrictPup/11');
   expect(reports).toHaveLength(1);
-  expect(reports[0].authorization).toBe('Bearer seed-token-owner-5');
+  expect(reports[0].userId).toBe(5);
 });
 
 test('the service-area notice shows the back end’s text as text', async ({ page }) => {

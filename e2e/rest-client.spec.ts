@@ -14,7 +14,8 @@ test('a call reaches the back end with the session bearer token', async ({ page 
   expect(credit).toBe('15.5');
   const calls = (await loggedRequests(page)).filter((r) => r.path === '/users/getCashCredit/5');
   expect(calls).toHaveLength(1);
-  expect(calls[0].authorization).toBe('Bearer seed-token-owner-5');
+  // The log keeps whose token it was, never the token.
+  expect([calls[0].authorization, calls[0].userId]).toEqual(['Bearer [redacted]', 5]);
 });
 
 test('a 401 answer publishes the token-renewal signal and fails the call', async ({ page }) => {

@@ -44,7 +44,10 @@ for (const c of cases) {
     await page.screenshot({ path: `e2e/.artifacts/tabs-${c.who.split(' ')[1]}.png` });
 
     const log = await loggedRequests(page);
-    expect(log.filter((r) => r.path === '/v2/users/loginUser').map((r) => r.body)).toEqual([c.account]);
+    // The log redacts the password.
+    expect(log.filter((r) => r.path === '/v2/users/loginUser').map((r) => r.body)).toEqual([
+      { ...c.account, password: '[redacted]' },
+    ]);
     expect(log.some((r) => r.path === '/v2/users/checkUserAndGetInitialData')).toBe(true);
     expect(consoleErrors).toEqual([]);
   });

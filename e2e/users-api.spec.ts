@@ -97,3 +97,38 @@ test('the placeholder pictures the back end names ship with the app', async ({ r
     expect(res.headers()['content-type']).toBe(type);
   }
 });
+
+test('a user record: whole for the user and administrators, who he is for the other party, refused to others', async ({
+  request,
+}) => {
+  const read = (id: number, token: string) => request.get(`${API}/users/${id}`, { headers: bearer(token) });
+  const own = await (await read(5, 'seed-token-owner-5')).json();
+  expect(own).toMatchObject({ name: 'Olivia Park', email: 'olivia@vesk.test', is_dns: 0, pupNames: 'Biscuit, Maple' });
+  expect(own.profile).toMatchObject({ unit: '4B', postal: 'M5V 2T6' });
+  expect(own).not.toHaveProperty('password');
+  expect(await (await read(5, 'seed-token-admin-2')).json()).toMatchObject({ email: 'olivia@vesk.test' });
+  expect(Object.keys(await (await read(5, 'seed-token-walker-8')).json()).sort()).toEqual([
+    'id',
+    'name',
+    'profile',
+    'type_id',
+  ]);
+  const nora = await (
+    await request.post(`${API}/v2/users`, {
+      data: { city_id: 1, name: 'Nora Lee', email: 'nora@vesk.test', password: 'secret1', version: '4.4.8' },
+    })
+  ).json();
+  expect((await read(5, nora.token)).status()).toBe(403);
+  expect((await read(999, 'seed-token-owner-5')).status()).toBe(404);
+});
+
+test('an account is deleted only with its own password', async ({ request }) => {
+  const owner = await signIn(request, 'olivia@vesk.test', 'walkies-olivia');
+  const remove = (password: string) =>
+    request.post(`${API}/users/deleteUser`, { headers: bearer(owner.token), data: { id: 5, password } });
+  const wrong = await remove('not-her-password');
+  expect([wrong.status(), await wrong.json()]).toEqual([422, { message: 'The password is not correct.' }]);
+  expect((await sessionCheck(request, owner)).status()).toBe(200);
+  expect((await remove('walkies-olivia')).status()).toBe(200);
+  expect((await sessionCheck(request, owner)).status()).toBe(401);
+});

@@ -9,6 +9,8 @@ const ADMIN = 'seed-token-admin-2';
 const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 // The first bytes of a JPEG, as the camera hands a picture over: bare base64 text.
 const JPEG = '/9j/4AAQSkZJRgABAQ==';
+// An MP4 file's first bytes: a box of type "ftyp".
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42\0\0\0\0mp42isom'), Buffer.from('moov')]);
 
 async function post(request: APIRequestContext, path: string, token: string | undefined, data: unknown) {
   return request.post(API + path, { headers: token ? bearer(token) : {}, data });
@@ -103,12 +105,12 @@ test('a walk video goes up as one multipart part and comes back as JSON text; an
 }) => {
   const upload = (token: string, file: { name: string; mimeType: string; buffer: Buffer }) =>
     request.post(`${API}/v4/walks/addWalkVideo?walk_id=102`, { headers: bearer(token), multipart: { video: file } });
-  const video = { name: 'walk-102.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really an mp4') };
+  const video = { name: 'walk-102.mp4', mimeType: 'video/mp4', buffer: MP4 };
 
   const sent = await upload(WALKER, video);
   const stored = JSON.parse(await sent.text());
   expect(stored).toEqual({ id: expect.any(Number), video: expect.any(String), thumb: expect.any(String) });
-  expect(await (await request.get(stored.video)).text()).toBe('not really an mp4');
+  expect(await (await request.get(stored.video)).body()).toEqual(MP4);
   const walk = await (await post(request, '/walks/getWalk', WALKER, { walk_id: 102 })).json();
   expect(walk.videos.map((v: { id: number }) => v.id)).toEqual([stored.id]);
 

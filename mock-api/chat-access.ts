@@ -1,4 +1,5 @@
 // Who may read and write which chat channel: shared by the chat REST paths and the chat socket.
+import { USER_TYPE } from './user-types';
 import { MockUser } from './world';
 
 export const SUPPORT_ID = 1;
@@ -21,7 +22,7 @@ export function otherParty(channelId: string, chatId: number): number {
 
 /** The id under which a user reads and writes chats: administrators write as Support. */
 export function chatIdOf(user: MockUser): number {
-  return user.type_id === 4 ? SUPPORT_ID : user.id;
+  return user.type_id === USER_TYPE.ADMIN ? SUPPORT_ID : user.id;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Server as SocketServer, Socket } from 'socket.io';
 import { chatIdOf, mayUseChannel, otherParty, parties } from './chat-access';
 import { messageAnswer } from './chats.routes';
-import { MockState } from './server';
+import { MockState } from './mock-state';
 import { MockUser } from './world';
 
 interface ChatSocketData {

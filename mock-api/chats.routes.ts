@@ -1,25 +1,19 @@
 import { Request, Router } from 'express';
-import { assertAdmin, assertSelf } from './auth';
-import { SUPPORT_ID, chatIdOf, isChannelId, mayUseChannel, otherParty } from './chat-access';
-import { API_BASE, HttpError, MockState } from './server';
-import { MockChatMessage, MockUser, localDateTime } from './world';
+import { assertAdmin, assertSelf, isAdmin, optionalUser } from './access';
+import { SUPPORT_ID, chatIdOf, isChannelId, mayUseChannel, otherParty, parties } from './chat-access';
+import { HttpError, invalid } from './http-error';
+import { MAX_CHAT_TEXT, assertTextLength } from './limits';
+import { base64Bytes, mediaAt, signedPath, storeUpload } from './media';
+import { MockState } from './mock-state';
+import { paged } from './paging';
+import { GUEST_MESSAGE_TYPE } from './user-types';
+import { MediaReaders, MockChatMessage, MockUser, World, localDateTime } from './world';
 
 const PAGE_SIZE = 20;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The user whose bearer token the request carries; undefined without one; 401 for an unknown token. */
-function optionalUser(state: MockState, req: Request): MockUser | undefined {
-  const header = req.header('authorization') ?? '';
-  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  if (!token) {
-    return undefined;
-  }
-  const user = state.world.users.find((u) => u.token === token);
-  if (!user) {
-    throw new HttpError(401, { message: 'Unauthenticated.' });
-  }
-  return user;
-}
+/** Guests post without an account: their pictures are capped per chat and in all. */
+const MAX_GUEST_PICTURES_PER_CHAT = 10;
+const MAX_GUEST_PICTURE_BYTES = 20 * 1024 * 1024;
+const ADMIN_THUMB = 'img/logo_128.png';
 
 function requiredUser(state: MockState, req: Request): MockUser {
   const user = optionalUser(state, req);
@@ -39,19 +33,29 @@ function assertChannel(user: MockUser | undefined, actingId: unknown, channelId:
   }
 }
 
-/** A stored message as the back end answers it. */
+/** A stored message as the back end answers it; its picture under a signed address. */
 export function messageAnswer(message: MockChatMessage) {
   const { hidden_for: _hidden, ...answer } = message;
-  return answer;
+  return { ...answer, picture: answer.picture ? signedPath(answer.picture) : '' };
 }
 
 function page<T>(req: Request, items: T[], path: string) {
-  const current = Math.max(1, Math.floor(Number(req.query['page'] ?? 1)) || 1);
-  const data = items.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
-  const more = current * PAGE_SIZE < items.length;
-  // Absolute, with the "/?" the real back end writes before the query.
-  const next = more ? `${req.protocol}://${req.get('host')}${API_BASE}${path}/?page=${current + 1}` : null;
-  return { current_page: current, data, next_page_url: next };
+  return paged(req, items, path, PAGE_SIZE);
+}
+
+/** The parties of a channel may see its pictures, and administrators, who read every chat. */
+function channelReaders(channelId: string): MediaReaders {
+  return { userIds: parties(channelId).filter((id) => id > 0 && id !== SUPPORT_ID), admins: true };
+}
+
+/** 422 once guests' pictures would pass their caps. */
+function assertGuestPictureRoom(world: World, channelId: string, bytes: number): void {
+  const guestPictures = world.chatMessages.filter((m) => m.picture && m.channel_id.startsWith('-'));
+  const inChat = guestPictures.filter((m) => m.channel_id === channelId).length;
+  const total = guestPictures.reduce((sum, m) => sum + (mediaAt(world, m.picture)?.media.data.length ?? 0), 0);
+  if (inChat >= MAX_GUEST_PICTURES_PER_CHAT || total + bytes > MAX_GUEST_PICTURE_BYTES) {
+    invalid('Please sign in to send more pictures.');
+  }
 }
 
 /** Chat paths. Guests (no token) reach their own guest channel only; everything else needs a user. */
@@ -66,14 +70,6 @@ export function chatsRoutes(state: MockState): Router {
     const id = state.world.nextGuestChatId;
     state.world.nextGuestChatId -= 1;
     res.json(id);
-  });
-
-  router.get('/privateMessages/picture/:id', (req, res) => {
-    const picture = state.world.chatPictures.get(Number(req.params.id));
-    if (!picture) {
-      throw new HttpError(404, { message: 'Not found' });
-    }
-    res.type('image/jpeg').send(Buffer.from(picture, 'base64'));
   });
 
   router.post('/privateMessages/getPrivateMessages/:channel', (req, res) => {
@@ -101,19 +97,24 @@ export function chatsRoutes(state: MockState): Router {
     const user = optionalUser(state, req);
     const body = req.body ?? {};
     assertChannel(user, body.user_id, body.channel_id);
-    const picture = typeof body.picture === 'string' ? body.picture : '';
-    if (picture && !BASE64.test(picture)) {
-      throw new HttpError(422, { message: 'The picture must be a JPEG.' });
-    }
+    const pictureBytes = typeof body.picture === 'string' && body.picture ? base64Bytes(body.picture) : undefined;
     const text = typeof body.text === 'string' ? body.text : '';
-    if (!text.trim() && !picture) {
-      throw new HttpError(422, { message: 'The message is empty.' });
+    if (!text.trim() && !pictureBytes) {
+      invalid('The message is empty.');
     }
+    assertTextLength(text, MAX_CHAT_TEXT, 'message');
+    if (pictureBytes && !user) {
+      assertGuestPictureRoom(state.world, body.channel_id, pictureBytes.length);
+    }
+    // Everything is checked: the picture is stored last.
+    const picture = pictureBytes
+      ? storeUpload(state.world, pictureBytes, 'picture', 'The picture must be a JPEG.', {
+          types: ['image/jpeg'],
+          readers: channelReaders(body.channel_id),
+        })
+      : '';
     const acting = Number(body.user_id);
     const id = state.world.nextId++;
-    if (picture) {
-      state.world.chatPictures.set(id, picture);
-    }
     for (const m of state.world.chatMessages) {
       if (m.channel_id === body.channel_id) {
         m.is_last = 0;
@@ -123,15 +124,15 @@ export function chatsRoutes(state: MockState): Router {
       id,
       channel_id: body.channel_id,
       user_id: acting,
-      type_id: user ? user.type_id : 3,
+      type_id: user ? user.type_id : GUEST_MESSAGE_TYPE,
       text,
-      picture: picture ? `${API_BASE}/privateMessages/picture/${id}` : '',
-      thumb: user?.type_id === 4 ? 'img/logo_128.png' : (user?.thumb ?? 'img/profile_placeholder.png'),
+      picture,
+      thumb: isAdmin(user) ? ADMIN_THUMB : (user?.thumb ?? 'img/profile_placeholder.png'),
       user: { id: user ? user.id : null, name: user ? user.name : 'Guest' },
       created_at: localDateTime(),
       is_last: 1,
       seen: 0,
-      ...(user?.type_id === 4 ? { admin_id: user.id } : {}),
+      ...(user && isAdmin(user) ? { admin_id: user.id } : {}),
       hidden_for: [],
     };
     state.world.chatMessages.push(stored);
@@ -196,7 +197,7 @@ export function chatsRoutes(state: MockState): Router {
   router.get('/privateMessages/getMyThumb/:id', (req, res) => {
     const user = requiredUser(state, req);
     assertSelf(user, req.params.id);
-    res.json(user.type_id === 4 ? 'img/logo_128.png' : (user.thumb ?? 'img/profile_placeholder.png'));
+    res.json(isAdmin(user) ? ADMIN_THUMB : (user.thumb ?? 'img/profile_placeholder.png'));
   });
 
   router.get('/canned/getCannedResponses', (req, res) => {
@@ -206,7 +207,7 @@ export function chatsRoutes(state: MockState): Router {
 
   router.get('/privateMessages/searchCanned/:text', (req, res) => {
     assertAdmin(requiredUser(state, req));
-    const needle = String(req.params.text).toLowerCase();
+    const needle = String(req.params.text).toLowerCase().slice(0, 200);
     res.json(state.world.cannedResponses.filter((c) => (c.title + ' ' + c.text).toLowerCase().includes(needle)));
   });
 

@@ -1,7 +1,9 @@
 import { Router } from 'express';
-import { assertSelf, requireUser } from './auth';
+import { assertSelf, requireUser } from './access';
 import { CITIES, CITY_REGIONS, MockCity, cityContent, cityRecord, containingCity, distanceKm } from './cities.data';
-import { AuthedRequest, HttpError, MockState } from './server';
+import { HttpError } from './http-error';
+import { position } from './limits';
+import { AuthedRequest, MockState } from './mock-state';
 
 // Positions farther than this from every city belong to none.
 const NEAREST_CITY_KM = 60;
@@ -19,15 +21,13 @@ export function citiesRoutes(state: MockState): Router {
   });
 
   router.post('/cities/getCitiesWithDefaultSelected', (req, res) => {
-    const latitude = numberField(req.body, 'latitude');
-    const longitude = numberField(req.body, 'longitude');
+    const { latitude, longitude } = position(req.body?.latitude, req.body?.longitude);
     const city = containingCity(latitude, longitude) ?? nearestCity(latitude, longitude);
     res.json({ default: cityRecord(city), cities: CITIES.map(cityRecord) });
   });
 
   router.post('/cities/getCityIdAndInsideCity', (req, res) => {
-    const latitude = numberField(req.body, 'lat');
-    const longitude = numberField(req.body, 'lng');
+    const { latitude, longitude } = position(req.body?.lat, req.body?.lng);
     const inside = containingCity(latitude, longitude);
     if (inside) {
       res.json({ city_id: inside.id, inside: true });
@@ -65,15 +65,6 @@ export function citiesRoutes(state: MockState): Router {
   });
 
   return router;
-}
-
-function numberField(body: unknown, field: string): number {
-  const value = (body as Record<string, unknown> | undefined)?.[field];
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof number !== 'number' || !Number.isFinite(number)) {
-    throw new HttpError(422, { message: `The ${field} field must be a number.` });
-  }
-  return number;
 }
 
 function nearestCity(latitude: number, longitude: number): MockCity {

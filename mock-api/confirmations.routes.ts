@@ -1,7 +1,7 @@
 import { Router } from 'express';
-import { assertSelf } from './auth';
-import { authed, idOf } from './media';
-import { HttpError, MockState } from './server';
+import { assertSelf, authed, idOf } from './access';
+import { HttpError } from './http-error';
+import { MockState } from './mock-state';
 import { MockCancellationConfirmation, MockTodayConfirmation, MockWalk, World } from './world';
 
 const WALK_CONFIRMED = 1;

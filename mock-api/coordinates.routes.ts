@@ -1,34 +1,40 @@
+// Walk routes, the walk under way and the walker's service area.
 import { Router } from 'express';
-import { assertSelf } from './auth';
-import { assertWalker, walkerOwnWalk } from './walks.routes';
-import { AuthedRequest, HttpError, MockState } from './server';
-
-const WALK_SCHEDULED = 2;
+import { assertSelf, assertWalker, authed } from './access';
+import { invalid } from './http-error';
+import {
+  MAX_FIXES_PER_BATCH,
+  MAX_WALK_KM,
+  assertListSize,
+  isLatitude,
+  isLongitude,
+  position,
+  radiusKm,
+} from './limits';
+import { MockState } from './mock-state';
+import { State, walkerOwnWalk } from './walk-rules';
+import { localDateTime } from './world';
 
 function isCoordinate(value: unknown): value is { latitude: number; longitude: number } {
   const p = value as { latitude?: unknown; longitude?: unknown } | null;
-  return typeof p?.latitude === 'number' && typeof p?.longitude === 'number';
+  return isLatitude(p?.latitude) && isLongitude(p?.longitude);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the back end writes date-times. */
-function localDateTime(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** Walk routes, the walk under way and the walker's service area. */
 export function coordinatesRoutes(state: MockState): Router {
   const router = Router();
 
   router.post('/v2/walk_coordinates/storeCurrentBatch', (req, res) => {
-    const { user } = req as unknown as AuthedRequest;
     const { walk_id, coordinates, distance, stop } = req.body ?? {};
-    const walk = walkerOwnWalk(state, user, walk_id);
-    if (walk.walk_state !== WALK_SCHEDULED || walk.route_closed) {
-      throw new HttpError(422, { message: 'The walk is not under way.' });
+    const walk = walkerOwnWalk(state.world, authed(req), walk_id);
+    if (walk.walk_state !== State.SCHEDULED || walk.route_closed) {
+      invalid('The walk is not under way.');
     }
-    if (!Array.isArray(coordinates) || !coordinates.every(isCoordinate) || typeof distance !== 'number') {
-      throw new HttpError(422, { message: 'Invalid coordinates' });
+    if (!Array.isArray(coordinates) || typeof distance !== 'number') {
+      invalid('Invalid coordinates');
+    }
+    assertListSize(coordinates, MAX_FIXES_PER_BATCH, 'positions in one batch');
+    if (!coordinates.every(isCoordinate) || !Number.isFinite(distance) || distance < 0 || distance > MAX_WALK_KM) {
+      invalid('Invalid coordinates');
     }
     walk.started_at ??= Date.now();
     walk.route = [...(walk.route ?? []), ...coordinates.map(({ latitude, longitude }) => ({ latitude, longitude }))];
@@ -40,11 +46,11 @@ export function coordinatesRoutes(state: MockState): Router {
   });
 
   router.get('/v2/walk_coordinates/checkForActiveWalk/:id', (req, res) => {
-    const { user } = req as unknown as AuthedRequest;
+    const user = authed(req);
     assertWalker(user);
     assertSelf(user, req.params.id);
     const walk = state.world.walks.find(
-      (w) => w.walker_id === Number(req.params.id) && w.walk_state === WALK_SCHEDULED && w.started_at !== undefined,
+      (w) => w.walker_id === Number(req.params.id) && w.walk_state === State.SCHEDULED && w.started_at !== undefined,
     );
     if (!walk) {
       // No walk under way: an empty answer.
@@ -53,21 +59,22 @@ export function coordinatesRoutes(state: MockState): Router {
     }
     res.json({
       id: walk.id,
-      start: localDateTime(new Date(walk.started_at!)),
+      start: localDateTime((Date.now() - walk.started_at!) / 60_000),
       totalSeconds: Date.now() - walk.started_at!,
       distance: walk.distance ?? 0,
     });
   });
 
   router.post('/coordinates/walkerPosition', (req, res) => {
-    const { user } = req as unknown as AuthedRequest;
+    const user = authed(req);
     const { user_id, latitude, longitude, radius } = req.body ?? {};
     assertWalker(user);
     assertSelf(user, user_id);
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || !(Number(radius) > 0)) {
-      throw new HttpError(422, { message: 'Invalid position' });
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+      invalid('Invalid position');
     }
-    Object.assign(user, { latitude, longitude, radius: Number(radius) });
+    const at = position(latitude, longitude);
+    Object.assign(user, { ...at, radius: radiusKm(radius) });
     // The seeded world has one city.
     res.json(user.city_id);
   });

@@ -1,6 +1,6 @@
 import * as polyline from '@mapbox/polyline';
 import { Router } from 'express';
-import { HttpError } from './server';
+import { HttpError } from './http-error';
 
 // Stand-ins for the map vendor, so development and the journeys need no outside address: a
 // light style for the app's map views and the route picture of a finished walk.

@@ -1,11 +1,12 @@
 import { Router } from 'express';
-import { assertSelf } from './auth';
-import { authed, storeBase64Jpeg } from './media';
-import { HttpError, MockState } from './server';
-import { MockUser, World, mediaPath } from './world';
+import { assertSelf, authed } from './access';
+import { HttpError, invalid } from './http-error';
+import { MAX_FREE_TEXT, assertTextLength, radiusKm } from './limits';
+import { base64Bytes, deleteMediaAt, storeBase64Jpeg, storeUpload } from './media';
+import { MockState } from './mock-state';
+import { USER_TYPE } from './user-types';
+import { MockUser, World } from './world';
 
-const TYPE_OWNER = 1;
-const TYPE_WALKER = 2;
 const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
 const INSTRUCTION_FIELDS = [
   'parking_instructions',
@@ -35,7 +36,7 @@ function namedUser(world: World, actor: MockUser, id: unknown): MockUser {
 }
 
 function walker(user: MockUser): MockUser {
-  if (user.type_id !== TYPE_WALKER) {
+  if (user.type_id !== USER_TYPE.WALKER) {
     throw new HttpError(403, { message: 'Not a walker account.' });
   }
   return user;
@@ -71,7 +72,7 @@ function profileRecord(world: World, user: MockUser): Record<string, unknown> {
     defaultPicture: pictures[0] ?? null,
   };
   // Owners without stored instructions get none at all, as the real back end answers.
-  if (user.type_id === TYPE_OWNER && user['walk_info']) {
+  if (user.type_id === USER_TYPE.OWNER && user['walk_info']) {
     record['walkInfo'] = walkInstructions(user);
   }
   return record;
@@ -86,49 +87,48 @@ export function profilesRoutes(state: MockState): Router {
     res.json(profileRecord(world(), namedUser(world(), authed(req), req.params.userId)));
   });
 
+  // Every field is checked before any is stored: a refused change changes nothing.
   router.post('/profiles/updateProfileData', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const user = namedUser(world(), authed(req), body['user_id']);
+    const changes: Partial<MockUser> = {};
+    const profileChanges: Record<string, string> = {};
     if (body['email'] !== undefined) {
       const email = text(body['email']).toLowerCase();
-      if (!isEmail(email)) {
-        throw new HttpError(422, { message: 'Enter valid email' });
+      if (!isEmail(email) || email.length > 254) {
+        invalid('Enter valid email');
       }
       if (world().users.some((u) => u.email === email && u.id !== user.id)) {
         // The app tells this case by the status text.
         throw new HttpError(403, 'Forbidden');
       }
-      user.email = email;
+      changes.email = email;
     }
     if (body['name'] !== undefined) {
       const name = text(body['name']);
-      if (name.length < 3) {
-        throw new HttpError(422, { message: 'Please enter your full name.' });
+      if (name.length < 3 || name.length > 100) {
+        invalid('Please enter your full name.');
       }
-      user.name = name;
+      changes.name = name;
     }
     if (body['password'] !== undefined) {
-      if (typeof body['password'] !== 'string' || body['password'].length < 6) {
-        throw new HttpError(422, { message: 'The password must be at least 6 characters.' });
+      if (typeof body['password'] !== 'string' || body['password'].length < 6 || body['password'].length > 200) {
+        invalid('The password must be at least 6 characters.');
       }
-      user.password = body['password'];
+      changes.password = body['password'];
     }
     for (const field of ['bio', 'phone'] as const) {
       if (body[field] !== undefined) {
-        user.profile = {
-          photo: PROFILE_PLACEHOLDER,
-          thumb: PROFILE_PLACEHOLDER,
-          ...user.profile,
-          [field]: text(body[field]),
-        };
+        profileChanges[field] = text(body[field]);
+        assertTextLength(profileChanges[field], MAX_FREE_TEXT, field);
       }
     }
     if (body['past_radius'] !== undefined) {
-      const radius = Number(body['past_radius']);
-      if (!Number.isFinite(radius) || radius <= 0 || radius > 50) {
-        throw new HttpError(422, { message: 'The radius is not valid.' });
-      }
-      user['past_radius'] = radius;
+      changes['past_radius'] = radiusKm(body['past_radius']);
+    }
+    Object.assign(user, changes);
+    if (Object.keys(profileChanges).length > 0) {
+      user.profile = { photo: PROFILE_PLACEHOLDER, thumb: PROFILE_PLACEHOLDER, ...user.profile, ...profileChanges };
     }
     res.json({ updated: true });
   });
@@ -138,8 +138,9 @@ export function profilesRoutes(state: MockState): Router {
     const user = namedUser(world(), authed(req), body['user_id']);
     const fields = INSTRUCTION_FIELDS.filter((f) => body[f] !== undefined);
     if (fields.length === 0) {
-      throw new HttpError(422, { message: 'Nothing to update.' });
+      invalid('Nothing to update.');
     }
+    fields.forEach((f) => assertTextLength(text(body[f]), MAX_FREE_TEXT, 'instruction'));
     user['walk_info'] = { ...walkInstructions(user), ...Object.fromEntries(fields.map((f) => [f, text(body[f])])) };
     res.json({ updated: true });
   });
@@ -169,12 +170,13 @@ export function profilesRoutes(state: MockState): Router {
   router.post('/v2/profiles/deletePhoto', (req, res) => {
     const user = walker(namedUser(world(), authed(req), req.body?.user_id));
     const imageId = Number(req.body?.image_id);
-    const pictures = (user['pictures'] ?? []) as Array<{ id: number }>;
-    if (!pictures.some((p) => p.id === imageId)) {
+    const pictures = (user['pictures'] ?? []) as Array<{ id: number; photo?: string; thumb?: string }>;
+    const removed = pictures.find((p) => p.id === imageId);
+    if (!removed) {
       throw new HttpError(404, { message: 'Picture not found' });
     }
-    user['pictures'] = pictures.filter((p) => p.id !== imageId);
-    world().media.delete(imageId);
+    user['pictures'] = pictures.filter((p) => p !== removed);
+    deleteMediaAt(world(), removed.photo, removed.thumb);
     res.json({ deleted: true });
   });
 
@@ -207,14 +209,13 @@ export function profilesRoutes(state: MockState): Router {
 
   router.post('/profiles/storeSignature', (req, res) => {
     const user = walker(namedUser(world(), authed(req), req.body?.user_id));
-    const signature = text(req.body?.signature);
-    const data = /^[A-Za-z0-9+/]+={0,2}$/.test(signature) ? Buffer.from(signature, 'base64') : Buffer.alloc(0);
-    // A PNG starts with the byte 0x89 and "PNG".
-    if (data.length < 8 || data.subarray(1, 4).toString('latin1') !== 'PNG') {
-      throw new HttpError(422, { message: 'Please sign the contract.' });
-    }
-    user['signature'] = mediaPath(world().nextId);
-    world().media.set(world().nextId++, { type: 'image/png', data });
+    // Only the walker and administrators may see it again.
+    const previous = user['signature'];
+    user['signature'] = storeUpload(world(), base64Bytes(req.body?.signature), 'picture', 'Please sign the contract.', {
+      types: ['image/png'],
+      readers: { userIds: [user.id], admins: true },
+    });
+    deleteMediaAt(world(), previous);
     res.json({ stored: true });
   });
 

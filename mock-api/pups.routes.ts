@@ -1,11 +1,13 @@
 import { Router } from 'express';
-import { assertSelf } from './auth';
-import { authed, idOf, storeBase64Jpeg } from './media';
-import { HttpError, MockState } from './server';
+import { assertSelf, authed, idOf, isAdmin } from './access';
+import { HttpError, forbidden, invalid } from './http-error';
+import { MAX_FREE_TEXT, assertTextLength } from './limits';
+import { deleteMediaAt, storeBase64Jpeg } from './media';
+import { MockState } from './mock-state';
+import { openRequestPupRecord, pupRecord } from './pup-records';
+import { USER_TYPE } from './user-types';
 import { MockPup, MockUser, World } from './world';
 
-const TYPE_OWNER = 1;
-const TYPE_WALKER = 2;
 const PUP_PLACEHOLDER = 'img/pup_placeholder.jpg';
 
 /** Breeds the pup editor searches; the restricted ones need the insurance policy's consent. */
@@ -51,23 +53,6 @@ const PUP_FORM_FIELDS = [
   'policyNumber',
 ] as const;
 
-/** The pup record as the back end sends it. */
-export function pupRecord(world: World, pup: MockPup): Record<string, unknown> {
-  const owner = world.users.find((u) => u.id === pup.user_id);
-  const { draft: _draft, cached: _cached, ...fields } = pup;
-  return {
-    ...fields,
-    photo: pup.photo ?? PUP_PLACEHOLDER,
-    thumb: pup.thumb ?? PUP_PLACEHOLDER,
-    icon: pup.thumb ?? PUP_PLACEHOLDER,
-    pictures: pup.pictures ?? [],
-    address: owner?.address ?? '',
-    postal: owner?.profile?.postal ?? '',
-    latitude: owner ? String(owner.latitude) : '',
-    longitude: owner ? String(owner.longitude) : '',
-  };
-}
-
 function findPup(world: World, id: unknown): MockPup {
   const pup = world.pups.find((p) => p.id === idOf(id, 'pup id'));
   if (!pup) {
@@ -83,23 +68,31 @@ function ownedPup(world: World, user: MockUser, id: unknown): MockPup {
   return pup;
 }
 
-/** Owners see their pups; walkers see the pups of walks they walk or may take. */
-function assertMaySee(world: World, user: MockUser, pup: MockPup): void {
-  if (user.type_id === 4 || pup.user_id === user.id) {
-    return;
+/**
+ * The pup as `user` may see it: whole for its owner, administrators and the walker of one of its
+ * walks; without the household's details for a walker weighing an open request; 403 otherwise.
+ */
+function visiblePup(world: World, user: MockUser, pup: MockPup): Record<string, unknown> {
+  const walks = world.walks.filter((w) => w.pup_ids.includes(pup.id));
+  if (isAdmin(user) || pup.user_id === user.id || walks.some((w) => w.walker_id === user.id)) {
+    return pupRecord(world, pup);
   }
-  const onAWalk = world.walks.some(
-    (w) =>
-      w.pup_ids.includes(pup.id) &&
-      (w.walker_id === user.id || (user.type_id === TYPE_WALKER && w.walker_id === null && w.walk_state >= 0)),
-  );
-  if (!onAWalk) {
-    throw new HttpError(403, { message: 'This action is unauthorized.' });
+  const open = walks.some((w) => w.walker_id === null && w.walk_state >= 0);
+  if (user.type_id === USER_TYPE.WALKER && open) {
+    return openRequestPupRecord(world, pup);
   }
+  forbidden();
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** 422 unless every form field sent is a text (or number) of a sensible length. */
+function assertForm(body: Record<string, unknown>): void {
+  for (const field of PUP_FORM_FIELDS) {
+    assertTextLength(text(body[field]), MAX_FREE_TEXT, field);
+  }
 }
 
 /** Copies the editor's fields that were sent; the breed's restriction follows its breed id. */
@@ -135,7 +128,7 @@ export function pupsRoutes(state: MockState): Router {
     const { user_id: userId, pup_id: pupId } = req.body ?? {};
     assertSelf(user, userId);
     if (pupId === undefined || pupId === null || pupId === '') {
-      if (user.type_id !== TYPE_OWNER) {
+      if (user.type_id !== USER_TYPE.OWNER) {
         throw new HttpError(403, { message: 'Only owners add pups.' });
       }
       // A new pup gets its id at once, so pictures can be added before it is saved.
@@ -164,12 +157,13 @@ export function pupsRoutes(state: MockState): Router {
     const body = (req.body ?? {}) as Record<string, unknown>;
     assertSelf(user, body['user_id']);
     const owner = world().users.find((u) => u.id === Number(body['user_id']));
-    if (!owner || owner.type_id !== TYPE_OWNER) {
+    if (!owner || owner.type_id !== USER_TYPE.OWNER) {
       throw new HttpError(403, { message: 'Only owners have pups.' });
     }
     if (!text(body['name'])) {
-      throw new HttpError(422, { message: 'Please enter the name of your pup.' });
+      invalid('Please enter the name of your pup.');
     }
+    assertForm(body);
     let pup: MockPup;
     if (body['id'] !== undefined && body['id'] !== null && body['id'] !== '') {
       pup = ownedPup(world(), user, body['id']);
@@ -193,13 +187,14 @@ export function pupsRoutes(state: MockState): Router {
     assertSelf(user, body['user_id']);
     if (body['id'] !== undefined && body['id'] !== null && body['id'] !== '') {
       const pup = ownedPup(world(), user, body['id']);
+      assertForm(body);
       pup['cached'] = Object.fromEntries(PUP_FORM_FIELDS.filter((f) => body[f] !== undefined).map((f) => [f, body[f]]));
     }
     res.json({ cached: true });
   });
 
   router.post('/pups/searchPup', (req, res) => {
-    const name = text(req.body?.name).toLowerCase();
+    const name = text(req.body?.name).toLowerCase().slice(0, 100);
     res.json(name ? BREEDS.filter((b) => b.name.toLowerCase().includes(name)).slice(0, 10) : []);
   });
 
@@ -258,20 +253,19 @@ export function pupsRoutes(state: MockState): Router {
       throw new HttpError(404, { message: 'Picture not found' });
     }
     assertSelf(authed(req), pup.user_id);
-    pup.pictures = pup.pictures!.filter((pic) => pic.id !== pictureId);
+    const removed = pup.pictures!.find((pic) => pic.id === pictureId)!;
+    pup.pictures = pup.pictures!.filter((pic) => pic !== removed);
     if (pup.photo && !pup.pictures.some((pic) => pic.photo === pup.photo)) {
       pup.photo = pup.pictures[0]?.photo ?? PUP_PLACEHOLDER;
       pup.thumb = pup.pictures[0]?.thumb ?? PUP_PLACEHOLDER;
     }
-    world().media.delete(pictureId);
+    deleteMediaAt(world(), removed.photo, removed.thumb);
     res.json({ removed: true });
   });
 
   // Last, so the named paths above win over the pup id.
   router.get('/pups/:id', (req, res) => {
-    const pup = findPup(world(), req.params.id);
-    assertMaySee(world(), authed(req), pup);
-    res.json(pupRecord(world(), pup));
+    res.json(visiblePup(world(), authed(req), findPup(world(), req.params.id)));
   });
 
   router.post('/pups/:id', (req, res) => {
@@ -280,11 +274,11 @@ export function pupsRoutes(state: MockState): Router {
     }
     const pup = ownedPup(world(), authed(req), req.params.id);
     if (Number(req.body?.id) !== pup.id) {
-      throw new HttpError(422, { message: 'The pup id does not match.' });
+      invalid('The pup id does not match.');
     }
     const booked = world().walks.some((w) => w.pup_ids.includes(pup.id) && w.walk_state >= 0 && w.walk_state < 3);
     if (booked) {
-      throw new HttpError(422, { message: 'This pup has walks booked. Cancel them first.' });
+      invalid('This pup has walks booked. Cancel them first.');
     }
     world().pups = world().pups.filter((p) => p !== pup);
     res.json({ deleted: true });

@@ -1,40 +1,52 @@
 import { Router } from 'express';
-import { requireUser } from './auth';
-import { citiesRoutes } from './cities.routes';
+import { requireUser } from './access';
+import { bookingRoutes } from './booking.routes';
 import { chatsRoutes } from './chats.routes';
+import { confirmationsRoutes } from './confirmations.routes';
+import { citiesRoutes } from './cities.routes';
+import { coordinatesRoutes } from './coordinates.routes';
 import { mapRoutes } from './map.routes';
 import { mediaRoutes } from './media';
+import { MockState } from './mock-state';
 import { profilesRoutes } from './profiles.routes';
-import { pupsRoutes } from './pups.routes';
-import { usersRoutes, publicUsersRoutes } from './users.routes';
-import { coordinatesRoutes } from './coordinates.routes';
-import { walksRoutes } from './walks.routes';
-import { MockState } from './server';
-import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.routes';
-import { shellRoutes } from './shell.routes';
-import { confirmationsRoutes } from './confirmations.routes';
 import { promosRoutes } from './promos.routes';
+import { pupsRoutes } from './pups.routes';
+import { shellRoutes } from './shell.routes';
+import { publicUsersRoutes } from './users-public.routes';
+import { usersRoutes } from './users.routes';
+import { walkHistoryRoutes } from './walk-history.routes';
+import { walkMediaRoutes } from './walk-media.routes';
+import { publicWalkRequestsRoutes, walkRequestsRoutes } from './walk-requests.routes';
+import { walkStepsRoutes } from './walk-steps.routes';
+import { walkersRoutes } from './walkers.routes';
+import { walksRoutes } from './walks.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
   const router = Router();
   router.use(publicUsersRoutes(state));
   router.use(citiesRoutes(state));
+  // Media check their own readers: picture elements send no token.
   router.use(mediaRoutes(state));
   router.use(mapRoutes());
-  router.use(publicWalkRecordsRoutes(state));
+  router.use(publicWalkRequestsRoutes(state));
   // Guests reach their support chat without a token: the chat paths check access themselves.
   router.use(chatsRoutes(state));
   router.use(requireUser(state));
-  router.use(usersRoutes(state));
   router.use(shellRoutes(state));
   router.use(coordinatesRoutes(state));
   router.use(walksRoutes(state));
+  router.use(bookingRoutes(state));
+  router.use(walkRequestsRoutes(state));
+  router.use(walkStepsRoutes(state));
+  router.use(walkMediaRoutes(state));
+  router.use(walkHistoryRoutes(state));
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
-  // Before the walk records: it answers today's confirmation with the confirmation records.
   router.use(confirmationsRoutes(state));
-  router.use(walkRecordsRoutes(state));
   router.use(promosRoutes(state));
+  router.use(walkersRoutes(state));
+  // Last: it ends in the catch-all GET /users/{id}.
+  router.use(usersRoutes(state));
   return router;
 }

@@ -1,28 +1,19 @@
-import express, { NextFunction, Request, Response } from 'express';
+import express from 'express';
 import { existsSync } from 'node:fs';
 import { createServer, Server as HttpServer } from 'node:http';
 import { join } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
+import { bearerToken } from './access';
 import { attachChatSocket } from './chat-socket';
 import { confirmationsTestRoutes } from './confirmations.routes';
+import { errorHandler } from './error-handler';
+import { API_BASE, MockState } from './mock-state';
+import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
-import { MockUser, World, seedWorld } from './world';
+import { seedWorld } from './world';
 
-export const API_BASE = '/zoridadapi/public/api';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  authorization: string | undefined;
-  body: unknown;
-  at: string;
-}
-
-export interface MockState {
-  world: World;
-  requests: LoggedRequest[];
-}
+export { API_BASE } from './mock-state';
+export type { MockState } from './mock-state';
 
 export interface MockServerOptions {
   /** Folder of the built app to serve beside the API; none serves the API alone. */
@@ -31,17 +22,8 @@ export interface MockServerOptions {
   testRoutes?: boolean;
 }
 
-/** Raised by handlers to answer with a status and an error body. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {
-    super(typeof body === 'string' ? body : JSON.stringify(body));
-  }
-}
-
-export type AuthedRequest = Request & { user: MockUser };
+/** Bodies above this are refused with 413; pictures travel as base64 JSON, videos apart. */
+const JSON_LIMIT = '5mb';
 
 export function createMockServer(options: MockServerOptions = {}): {
   app: express.Express;
@@ -49,29 +31,31 @@ export function createMockServer(options: MockServerOptions = {}): {
   io: SocketServer;
   state: MockState;
 } {
-  const state: MockState = { world: seedWorld(), requests: [] };
+  const state: MockState = { world: seedWorld(), requests: new RequestLog() };
   const app = express();
   app.disable('x-powered-by');
-  app.use(express.json({ limit: '5mb' }));
+  app.use(express.json({ limit: JSON_LIMIT }));
 
   if (options.testRoutes) {
     app.post('/__reset', (_req, res) => {
       state.world = seedWorld();
-      state.requests = [];
+      state.requests.clear();
       res.json({ ok: true });
     });
     app.get('/__requests', (_req, res) => {
-      res.json(state.requests);
+      res.json(state.requests.list());
     });
     app.use(confirmationsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {
-    state.requests.push({
+    const token = bearerToken(req);
+    state.requests.add({
       method: req.method,
       path: req.path,
       query: req.query as Record<string, unknown>,
       authorization: req.header('authorization'),
+      userId: (token && state.world.users.find((u) => u.token === token)?.id) || null,
       body: req.body,
       at: new Date().toISOString(),
     });
@@ -80,14 +64,6 @@ export function createMockServer(options: MockServerOptions = {}): {
   app.use(API_BASE, apiRoutes(state));
   app.use(API_BASE, (_req, res) => {
     res.status(404).json({ message: 'Not found' });
-  });
-  app.use(API_BASE, (err: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    if (err instanceof HttpError) {
-      res.status(err.status).json(err.body);
-    } else {
-      console.error(err);
-      res.status(500).json({ message: 'Server error' });
-    }
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
@@ -102,6 +78,7 @@ export function createMockServer(options: MockServerOptions = {}): {
       res.sendFile(join(dir, 'index.html'));
     });
   }
+  app.use(errorHandler);
 
   const httpServer = createServer(app);
   const io = new SocketServer(httpServer, { serveClient: false });

@@ -1,11 +1,7 @@
-import { Request, Router } from 'express';
-import { assertSelf } from './auth';
-import { AuthedRequest, HttpError, MockState } from './server';
-import { MockUser } from './world';
-
-function authed(req: Request): MockUser {
-  return (req as unknown as AuthedRequest).user;
-}
+import { Router } from 'express';
+import { assertSelf, authed } from './access';
+import { HttpError } from './http-error';
+import { MockState } from './mock-state';
 
 /** Start-up's checks: pending cancellation confirmations, today's walk to confirm, seen notifications. */
 export function shellRoutes(state: MockState): Router {

@@ -1,209 +1,21 @@
 // The mock back end's seeded world, kept in memory and changed as calls arrive.
+import { randomBytes } from 'node:crypto';
+import { USER_TYPE } from './user-types';
 
-export interface MockUser {
-  id: number;
-  type_id: number;
-  email: string;
-  name: string;
-  password: string;
-  /** The credential handed out at sign-in (`code`), accepted in place of the password. */
-  code: string;
-  token: string;
-  city_id: number;
-  activated: number;
-  registered: number;
-  cash_credit: number;
-  latitude: number;
-  longitude: number;
-  address?: string;
-  profile?: { photo: string; thumb: string; unit?: string; postal?: string; bio?: string; phone?: string };
-  suspended?: number;
-  /** Owners: ids of their favourite walkers. */
-  favourite_walkers?: number[];
-  /** Walkers: how many registration steps are done. */
-  registration_progress?: number;
-  /** The last device token uploaded for push notifications. */
-  push_token?: { token: string; isIOS: boolean; isAndroid: boolean; version: string };
-  [field: string]: any;
-}
-
-/** Registration credentials handed to an accepted walker applicant, spent by the walker sign-up. */
-export interface MockWalkerCode {
-  code: string;
-  email: string;
-  name: string;
-  city_id: number;
-}
-
-export interface MockPup {
-  id: number;
-  user_id: number;
-  name: string;
-  breed: string;
-  /** Picture addresses; the back end's placeholder path until the owner adds a picture. */
-  photo?: string;
-  thumb?: string;
-  pictures?: MockPicture[];
-  /** A restricted breed. */
-  restricted?: number;
-  /** Made for the pup editor and not saved yet: not listed, not bookable. */
-  draft?: boolean;
-  [field: string]: any;
-}
-
-/** A stored picture or video; `photo` or `video` is its address, `thumb` a still picture. */
-export interface MockPicture {
-  id: number;
-  photo?: string;
-  video?: string;
-  thumb: string;
-  created_at: string;
-}
-
-/** Bytes the mock serves at `mediaPath(id)`: uploaded or drawn pictures and uploaded videos. */
-export interface MockMedia {
-  type: string;
-  data: Buffer;
-}
-
-/** What happened on one walk: arrival, route, marks, media, report and rating. */
-export interface MockWalkRecord {
-  walk_state: number;
-  arrived?: number;
-  running_behind?: number;
-  timestamps?: { arrived?: string; started?: string; ended?: string };
-  /** When the walk was started (epoch ms); set by its first coordinate batch at the latest. */
-  started_at?: number;
-  /** The stored route, in walk order. */
-  route?: { latitude: number; longitude: number }[];
-  /** Kilometres, as the last coordinate batch reported it. */
-  distance?: number;
-  /** Filled when the walk is finished: elapsed ms, km, the route as text; `finished`, `seen` 0 or 1. */
-  details?: { totalTime: number; distance: number; finished: number; coordinates: string; seen: number };
-  peePoo?: { pee_lat?: number; pee_lng?: number; poo_lat?: number; poo_lng?: number };
-  pee?: number;
-  poo?: number;
-  pictures?: MockPicture[];
-  videos?: MockPicture[];
-  review?: { comment?: string };
-  given_rating?: number;
-  given_comment?: string;
-  confirmed?: number;
-  cancel_reason?: string;
-}
-
-/** A walker's offer to take an open walk request. */
-export interface MockInvite {
-  id: number;
-  walk_id: number;
-  walker_id: number;
-}
-
-export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
-  id: number;
-  owner_id: number;
-  walker_id: number | null;
-  pup_ids: number[];
-  /** A single walk's day; a recurring walk's current day (the days that differ are in `days`). */
-  date: string;
-  walk_state: number;
-  walk_type_id: number;
-  /** Arrival window. */
-  period?: string;
-  /** Recurring walks: the weekdays, Monday first, joined by ", ". */
-  recurrent?: string;
-  /** Recurring walks: the days that went their own way (walked, cancelled), by date. */
-  days?: Record<string, MockWalkRecord>;
-  walkInfo?: Record<string, string>;
-  paid?: number;
-  /** The owner changed the walk and the walker has not answered yet. */
-  edited?: number;
-  /** The last batch of the walk (`stop`) has arrived. */
-  route_closed?: boolean;
-  [field: string]: any;
-}
-
-/** A walker's cancellation waiting for the owner's confirmation (`state` 0 while pending). */
-export interface MockCancellationConfirmation {
-  id: number;
-  owner_id: number;
-  days: string[];
-  all_recurrent: number;
-  state: number;
-  /** The cancelled walks (one day each), reposted when the owner answers that they did not ask. */
-  walks?: { walk_id: number; date: string }[];
-}
-
-/** Today's walk that a walker still has to confirm. */
-export interface MockTodayConfirmation {
-  id: number;
-  user_id: number;
-  walk_id: number;
-  type: number;
-  confirm_by: string;
-  confirmed: number;
-  date: string;
-  is_recurrent: number;
-  is_same_day: number;
-  period: string;
-}
-
-export interface MockNotification {
-  id: number;
-  to_id: number;
-  type: number;
-  seen: number;
-  [field: string]: any;
-}
-
-export interface MockChatMessage {
-  id: number;
-  channel_id: string;
-  user_id: number;
-  type_id: number;
-  text: string;
-  picture: string;
-  thumb: string;
-  user: { id: number | null; name: string };
-  created_at: string;
-  is_last: number;
-  seen: number;
-  admin_id?: number;
-  /** Users who cleared the chat after this message was written. */
-  hidden_for: number[];
-}
-
-export interface MockSupportTicket {
-  id: number;
-  user_id: number;
-  channel_id: string;
-  state: number;
-  code: string;
-  type: string;
-  created_at: string;
-  updated_at: string;
-  closed_at: string | null;
-}
-
-export interface World {
-  users: MockUser[];
-  pups: MockPup[];
-  walks: MockWalk[];
-  walkerCodes: MockWalkerCode[];
-  invites: MockInvite[];
-  media: Map<number, MockMedia>;
-  cancellationConfirmations?: MockCancellationConfirmation[];
-  todayConfirmations?: MockTodayConfirmation[];
-  notifications?: MockNotification[];
-  nextId: number;
-  chatMessages: MockChatMessage[];
-  /** Stored chat pictures (base64 JPEG) by message id. */
-  chatPictures: Map<number, string>;
-  supportTickets: MockSupportTicket[];
-  cannedResponses: { title: string; text: string }[];
-  /** The next guest chat id handed out; guests' ids are below 0 and count down. */
-  nextGuestChatId: number;
-}
+export * from './world-types';
+import type {
+  MockChatMessage,
+  MockMedia,
+  MockNotification,
+  MockPicture,
+  MockPup,
+  MockUser,
+  MockWalk,
+  MockWalkRecord,
+  MockWalkerCode,
+  MockInvite,
+  World,
+} from './world-types';
 
 /** Demo accounts, listed by `npm start` and the README. */
 export const DEMO_ACCOUNTS = [
@@ -220,8 +32,13 @@ function isoDay(offsetDays: number): string {
 }
 
 /** Where the mock serves a stored picture or video (same origin as the app in development). */
-export function mediaPath(id: number): string {
-  return `/zoridadapi/public/api/media/${id}`;
+export function mediaPath(key: string): string {
+  return `/zoridadapi/public/api/media/${key}`;
+}
+
+/** A key nobody can guess, for a media address. */
+export function newMediaKey(): string {
+  return randomBytes(16).toString('hex');
 }
 
 /** A small drawn picture, so seeded photos load without leaving the machine. */
@@ -261,7 +78,7 @@ function seededRoute(shift: number): Array<{ latitude: number; longitude: number
 
 /** A walked day: route, marks, pictures taken during the walk, report. */
 function walkedRecord(
-  world: { media: Map<number, MockMedia>; nextId: number },
+  world: { media: Map<string, MockMedia>; nextId: number },
   day: string,
   shift: number,
   rating: number,
@@ -269,8 +86,9 @@ function walkedRecord(
   const route = seededRoute(shift);
   const pictures: MockPicture[] = [0, 1].map((i) => {
     const id = world.nextId++;
-    world.media.set(id, drawnPicture(`Walk ${day.slice(5)} #${i + 1}`, i === 0 ? '#f7981e' : '#4a90d9'));
-    return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: `${day} 10:${i === 0 ? '12' : '31'}:00` };
+    const key = newMediaKey();
+    world.media.set(key, drawnPicture(`Walk ${day.slice(5)} #${i + 1}`, i === 0 ? '#f7981e' : '#4a90d9'));
+    return { id, photo: mediaPath(key), thumb: mediaPath(key), created_at: `${day} 10:${i === 0 ? '12' : '31'}:00` };
   });
   return {
     walk_state: 3,
@@ -305,7 +123,7 @@ export function seedWorld(): World {
   const users: MockUser[] = [
     {
       id: 5,
-      type_id: 1,
+      type_id: USER_TYPE.OWNER,
       email: DEMO_ACCOUNTS[0].email,
       name: 'Olivia Park',
       password: DEMO_ACCOUNTS[0].password,
@@ -337,7 +155,7 @@ export function seedWorld(): World {
     },
     {
       id: 8,
-      type_id: 2,
+      type_id: USER_TYPE.WALKER,
       email: DEMO_ACCOUNTS[1].email,
       name: 'Wes Turner',
       password: DEMO_ACCOUNTS[1].password,
@@ -365,7 +183,7 @@ export function seedWorld(): World {
     },
     {
       id: 2,
-      type_id: 4,
+      type_id: USER_TYPE.ADMIN,
       email: DEMO_ACCOUNTS[2].email,
       name: 'Ada Support',
       password: DEMO_ACCOUNTS[2].password,
@@ -381,11 +199,12 @@ export function seedWorld(): World {
       suspended: 0,
     },
   ];
-  const world = { media: new Map<number, MockMedia>(), nextId: 1000 };
+  const world = { media: new Map<string, MockMedia>(), nextId: 1000 };
   const picture = (label: string, colour: string, createdAt: string): MockPicture => {
     const id = world.nextId++;
-    world.media.set(id, drawnPicture(label, colour));
-    return { id, photo: mediaPath(id), thumb: mediaPath(id), created_at: createdAt };
+    const key = newMediaKey();
+    world.media.set(key, drawnPicture(label, colour));
+    return { id, photo: mediaPath(key), thumb: mediaPath(key), created_at: createdAt };
   };
   const biscuitPictures = [
     picture('Biscuit', '#8d6e63', isoDay(-30) + ' 09:00:00'),
@@ -493,7 +312,6 @@ export function seedWorld(): World {
     notifications,
     nextId: world.nextId,
     chatMessages: seedChatMessages(),
-    chatPictures: new Map(),
     supportTickets: [],
     cannedResponses: [
       { title: 'Greeting', text: 'Hi! Thanks for reaching out to Vesk Support, how can we help?' },
