@@ -59,3 +59,45 @@ export function composer(page: Page) {
 export function bubbles(page: Page) {
   return page.locator('app-chat .message .text');
 }
+
+export interface ChatPresence {
+  /** Chat ids of the users in the app. */
+  present: number[];
+  /** Chat ids in each channel. */
+  channels: Record<string, number[]>;
+}
+
+/** What the mock chat server knows of who is present and in which channel. */
+export async function chatPresence(page: Page): Promise<ChatPresence> {
+  const res = await page.request.get('/__chat/presence');
+  return res.json();
+}
+
+/** Drops every chat connection, as a restart of the chat server does; clients reconnect by themselves. */
+export async function dropChatConnections(page: Page): Promise<void> {
+  const res = await page.request.post('/__chat/drop');
+  expect(res.ok()).toBe(true);
+}
+
+/** Adds `count` older messages, "Message 1" the oldest, below a channel's seeded ones. */
+export async function seedLongChat(page: Page, channelId: string, count: number): Promise<void> {
+  const res = await page.request.post('/__chat/long', { data: { channel_id: channelId, count } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Waits until the chat server counts `ids` as present and, for each channel given, in it. */
+export async function expectOnChatServer(
+  page: Page,
+  ids: number[],
+  channels: Record<string, number[]> = {},
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const presence = await chatPresence(page);
+      const inChannels = Object.fromEntries(
+        Object.keys(channels).map((c) => [c, [...new Set(presence.channels[c] ?? [])].sort((a, b) => a - b)]),
+      );
+      return { present: ids.filter((id) => presence.present.includes(id)), channels: inChannels };
+    })
+    .toEqual({ present: ids, channels });
+}

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { createServer, Server as HttpServer } from 'node:http';
 import { join } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import { attachChatSocket } from './chat-socket';
+import { attachChatSocket, chatTestRoutes } from './chat-socket';
 import { apiRoutes } from './routes';
 import { MockUser, World, seedWorld } from './world';
 
@@ -104,5 +104,8 @@ export function createMockServer(options: MockServerOptions = {}): {
   const httpServer = createServer(app);
   const io = new SocketServer(httpServer, { serveClient: false });
   attachChatSocket(io, state);
+  if (options.testRoutes) {
+    app.use(chatTestRoutes(io, state));
+  }
   return { app, httpServer, io, state };
 }
