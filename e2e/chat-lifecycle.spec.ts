@@ -1,4 +1,4 @@
-import { API, appReady, expect, test } from './fixtures';
+import { API, appReady, expect } from './fixtures';
 import {
   OWNER,
   WALKER,
@@ -10,6 +10,7 @@ import {
   openChat,
   secondPhone,
   signIn,
+  test,
 } from './chat-session';
 import { ACCOUNTS, introSeen, signIn as signInThroughForm } from './shell-helpers';
 

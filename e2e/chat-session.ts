@@ -1,8 +1,9 @@
-import { Browser, Page } from '@playwright/test';
-import { appReady, expect } from './fixtures';
+import { Browser, BrowserContext, Page } from '@playwright/test';
+import { appReady, expect, test as base } from './fixtures';
 
 export const OWNER = { email: 'olivia@vesk.test', password: 'walkies-olivia' };
 export const WALKER = { email: 'wes@vesk.test', password: 'walkies-wes' };
+export const ADMIN = { email: 'ada@vesk.test', password: 'walkies-ada' };
 
 /**
  * Signs in as the login screen will: the mock's sign-in answer becomes the session user through
@@ -31,6 +32,20 @@ export async function openChat(page: Page, params: Record<string, unknown>): Pro
   await expect(page.locator('app-chat .messages')).toBeVisible();
 }
 
+const secondPhones = new Set<BrowserContext>();
+
+/** The app's journeys, with every second phone put away when its test ends, so its chat connection goes too. */
+export const test = base.extend<{ secondPhones: void }>({
+  secondPhones: [
+    async ({}, use) => {
+      await use();
+      await Promise.all([...secondPhones].map((context) => context.close()));
+      secondPhones.clear();
+    },
+    { auto: true },
+  ],
+});
+
 /** A second phone: its own browser context, kept on this machine, with its console errors. */
 export async function secondPhone(browser: Browser, baseURL: string): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
@@ -39,6 +54,7 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
     isMobile: true,
     hasTouch: true,
   });
+  secondPhones.add(context);
   const page = await context.newPage();
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
