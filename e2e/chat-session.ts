@@ -37,6 +37,8 @@ const secondPhones = new Set<BrowserContext>();
 /** The app's journeys, with every second phone put away when its test ends, so its chat connection goes too. */
 export const test = base.extend<{ secondPhones: void }>({
   secondPhones: [
+    // Playwright reads the fixtures a fixture needs from its first parameter; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await use();
       await Promise.all([...secondPhones].map((context) => context.close()));
