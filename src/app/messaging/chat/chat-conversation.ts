@@ -161,6 +161,8 @@ export class ChatConversation {
   }
 
   private async store(message: ChatItem): Promise<void> {
+    // Only a message that failed before is on the device.
+    const wasKept = message.sendState === 'failed';
     message.sendState = 'sending';
     const { sendState: _state, key: _key, ...drawn } = message;
     // The back end receives the time as universal time.
@@ -174,7 +176,6 @@ export class ChatConversation {
       return;
     }
     delete message.sendState;
-    const wasKept = this.unsent.includes(message);
     this.unsent = this.unsent.filter((m) => m !== message);
     if (stored && typeof stored === 'object') {
       if (stored.id !== undefined && stored.id !== null) {
