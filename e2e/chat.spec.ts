@@ -1,6 +1,17 @@
 import { io } from 'socket.io-client';
-import { API, expect, loggedRequests, test } from './fixtures';
-import { OWNER, WALKER, bubbles, composer, openChat, secondPhone, signIn } from './chat-session';
+import { API, expect, loggedRequests } from './fixtures';
+import {
+  ADMIN,
+  OWNER,
+  WALKER,
+  bubbles,
+  composer,
+  expectOnChatServer,
+  openChat,
+  secondPhone,
+  signIn,
+  test,
+} from './chat-session';
 
 const SUPPORT_TITLE = 'Support: 1-855-555-0142';
 
@@ -149,7 +160,7 @@ test('a message of another chat is announced but not drawn in the open one', asy
   expect(walker.errors).toEqual([]);
 });
 
-test('the chat server admits a user only to channels that name him', async ({ baseURL, request }) => {
+test('the chat server admits a user only to channels that name him', async ({ page, baseURL, request }) => {
   const connect = (token: string) => io(baseURL!, { auth: { token }, forceNew: true, transports: ['websocket'] });
   const intruder = connect('seed-token-owner-5');
   const support = connect('seed-token-admin-2');
@@ -163,7 +174,7 @@ test('the chat server admits a user only to channels that name him', async ({ ba
     intruder.emit('user_joined_private_chat', { user_id: 8, channel_id: '1_8' });
     support.emit('user_joined_private_chat', { user_id: 1, channel_id: '1_8' });
     walker.emit('user_joined_private_chat', { user_id: 8, channel_id: '1_8' });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expectOnChatServer(page, [], { '1_8': [1, 8] });
 
     walker.emit('user_typing_private_message', { user_id: 8, channel_id: '1_8' });
     const res = await request.post(`${API}/privateMessages`, {
@@ -182,4 +193,40 @@ test('the chat server admits a user only to channels that name him', async ({ ba
   } finally {
     [intruder, support, walker].forEach((socket) => socket.disconnect());
   }
+});
+
+test('an administrator opens a private chat and writes in it as Support', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+  consoleErrors,
+}) => {
+  const owner = await secondPhone(browser, baseURL!);
+  await signIn(owner.page, OWNER);
+  await openChat(owner.page, { channel_id: '5_8', hisName: 'Wes Turner' });
+  await signIn(page, ADMIN);
+  await openChat(page, { channel_id: '5_8' });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(bubbles(page)).toHaveText([
+    'Hi Wes, Biscuit pulls a little on the leash.',
+    'No problem, I will keep him close. See you at noon!',
+  ]);
+  await expect(page.locator('app-chat .message.other')).toHaveCount(2);
+  await expectOnChatServer(page, [], { '5_8': [1, 5] });
+
+  await composer(page).fill('Support here: the walk is confirmed.');
+  await page.locator('app-chat ion-button.send').click();
+  await expect(bubbles(owner.page).last()).toHaveText('Support here: the walk is confirmed.');
+  const [store] = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
+  expect(store.body).toMatchObject({ channel_id: '5_8', user_id: 1, admin_id: 2 });
+
+  // Everyone else stays limited to the chats that name them.
+  const refused = await request.post(`${API}/privateMessages/getPrivateMessages/8_9`, {
+    headers: { Authorization: 'Bearer seed-token-owner-5' },
+    data: { user_id: 5, type_id: 1, channel_id: '8_9' },
+  });
+  expect(refused.status()).toBe(403);
+  expect(consoleErrors.filter((e) => !/\/users\/5\b|404/.test(e))).toEqual([]);
+  expect(owner.errors).toEqual([]);
 });

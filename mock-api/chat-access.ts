@@ -15,6 +15,11 @@ export function parties(channelId: string): [number, number] {
   return [Number(channelId.slice(0, at)), Number(channelId.slice(at + 1))];
 }
 
+/** Whom a message in `channelId` by `authorId` is for: the channel's parties but the author. */
+export function recipients(channelId: string, authorId: number): number[] {
+  return parties(channelId).filter((id) => id !== authorId);
+}
+
 export function otherParty(channelId: string, chatId: number): number {
   const [first, second] = parties(channelId);
   return first === chatId ? second : first;
@@ -27,8 +32,9 @@ export function chatIdOf(user: MockUser): number {
 
 /**
  * Whether `user` (undefined: a guest without a token) may act as `actingId` in `channelId`:
- * the channel must name the acting id, the acting id must be the user's own chat id, and a
- * guest reaches only a guest support channel under its own guest id.
+ * the acting id must be the user's own chat id, the channel must name it unless the user is an
+ * administrator (administrators read and write every chat as Support), and a guest reaches only
+ * a guest support channel under its own guest id.
  */
 export function mayUseChannel(user: MockUser | undefined, actingId: unknown, channelId: unknown): boolean {
   if (!isChannelId(channelId)) {
@@ -39,5 +45,5 @@ export function mayUseChannel(user: MockUser | undefined, actingId: unknown, cha
   if (!user) {
     return GUEST_CHANNEL_ID.test(channelId) && acting === first;
   }
-  return acting === chatIdOf(user) && (first === acting || second === acting);
+  return acting === chatIdOf(user) && (user.type_id === 4 || first === acting || second === acting);
 }

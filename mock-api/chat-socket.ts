@@ -1,8 +1,10 @@
+import { NextFunction, Request, Response, Router } from 'express';
 import { Server as SocketServer, Socket } from 'socket.io';
-import { chatIdOf, mayUseChannel, otherParty, parties } from './chat-access';
+import { chatIdOf, isChannelId, mayUseChannel, parties, recipients } from './chat-access';
 import { messageAnswer } from './chats.routes';
+import { HttpError } from './http-error';
 import { MockState } from './mock-state';
-import { MockUser } from './world';
+import { MockChatMessage, MockUser, localDateTime } from './world';
 
 interface ChatSocketData {
   /** The token's user; none on a guest's connection. */
@@ -97,15 +99,86 @@ export function attachChatSocket(io: SocketServer, state: MockState): void {
       const room = channelRoom(stored.channel_id);
       const message = messageAnswer(stored);
       socket.to(room).emit('show_private_message', { message });
-      const recipient = otherParty(stored.channel_id, stored.user_id);
-      const away = await io.in(presenceRoom(recipient)).fetchSockets();
-      for (const other of away) {
-        if (!other.rooms.has(room)) {
-          other.emit('new_private_message_notification', {
-            message: { ...message, from_id: stored.user_id },
-          });
+      // Support writing in a private chat reaches both of its parties.
+      for (const recipient of recipients(stored.channel_id, stored.user_id)) {
+        const away = await io.in(presenceRoom(recipient)).fetchSockets();
+        for (const other of away) {
+          if (!other.rooms.has(room)) {
+            other.emit('new_private_message_notification', {
+              message: { ...message, from_id: stored.user_id },
+            });
+          }
         }
       }
     });
   });
+}
+
+/**
+ * Test-only paths of the chat server: who is present and in which channel, dropping every
+ * connection as a restart would (the clients reconnect by themselves), and a long chat.
+ */
+export function chatTestRoutes(io: SocketServer, state: MockState): Router {
+  const router = Router();
+  const sockets = () => [...io.of('/').sockets.values()] as ChatSocket[];
+
+  router.get('/__chat/presence', (_req, res) => {
+    const present = new Set<number>();
+    const channels: Record<string, number[]> = {};
+    for (const socket of sockets()) {
+      for (const room of socket.rooms) {
+        if (room.startsWith('present:')) {
+          present.add(Number(room.slice('present:'.length)));
+        } else if (room.startsWith('channel:')) {
+          const chatId = socket.data.user ? chatIdOf(socket.data.user) : socket.data.guestId;
+          (channels[room.slice('channel:'.length)] ??= []).push(Number(chatId));
+        }
+      }
+    }
+    res.json({ present: [...present].sort((a, b) => a - b), channels });
+  });
+
+  router.post('/__chat/drop', (_req, res) => {
+    const open = sockets();
+    open.forEach((socket) => socket.conn.close());
+    res.json({ dropped: open.length });
+  });
+
+  // Older messages below the seeded ones: "Message 1" is the oldest.
+  router.post('/__chat/long', (req, res) => {
+    const channelId = req.body?.channel_id;
+    const count = Number(req.body?.count);
+    if (!isChannelId(channelId) || !Number.isInteger(count) || count < 1 || count > 200) {
+      throw new HttpError(422, { message: 'A channel and a count of 1 to 200 are needed.' });
+    }
+    const authors = parties(channelId).map((id) => state.world.users.find((u) => u.id === id));
+    for (let n = 1; n <= count; n++) {
+      const author = authors[n % 2];
+      const message: MockChatMessage = {
+        id: state.world.nextId++,
+        channel_id: channelId,
+        user_id: author?.id ?? parties(channelId)[n % 2],
+        type_id: author?.type_id ?? 3,
+        text: `Message ${n}`,
+        picture: '',
+        thumb: author?.thumb ?? 'img/profile_placeholder.png',
+        user: { id: author?.id ?? null, name: author?.name ?? 'Guest' },
+        created_at: localDateTime(24 * 60 + count - n),
+        is_last: 0,
+        seen: 1,
+        hidden_for: [],
+      };
+      state.world.chatMessages.push(message);
+    }
+    res.json({ added: count });
+  });
+
+  router.use('/__chat', (err: unknown, _req: Request, res: Response, next: NextFunction) => {
+    if (err instanceof HttpError) {
+      res.status(err.status).json(err.body);
+    } else {
+      next(err);
+    }
+  });
+  return router;
 }

@@ -85,8 +85,10 @@ export function chatsRoutes(state: MockState): Router {
     const user = optionalUser(state, req);
     const { channel_id, user_id } = req.body ?? {};
     assertChannel(user, user_id, channel_id);
+    // Only a party of the chat sees its messages: Support reading a private chat marks nothing.
+    const reader = Number(user_id);
     for (const m of state.world.chatMessages) {
-      if (m.channel_id === channel_id && m.user_id !== Number(user_id)) {
+      if (m.channel_id === channel_id && m.user_id !== reader && parties(channel_id).includes(reader)) {
         m.seen = 1;
       }
     }
@@ -222,6 +224,9 @@ export function chatsRoutes(state: MockState): Router {
     assertAdmin(user);
     const channelId = req.params.channel;
     assertChannel(user, chatIdOf(user), channelId);
+    if (!parties(channelId).includes(SUPPORT_ID)) {
+      throw new HttpError(422, { message: 'Tickets belong to support chats.' });
+    }
     const now = localDateTime();
     const id = state.world.nextId++;
     const ticket = {

@@ -4,7 +4,7 @@ import { createServer, Server as HttpServer } from 'node:http';
 import { join } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './access';
-import { attachChatSocket } from './chat-socket';
+import { attachChatSocket, chatTestRoutes } from './chat-socket';
 import { confirmationsTestRoutes } from './confirmations.routes';
 import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
@@ -83,5 +83,8 @@ export function createMockServer(options: MockServerOptions = {}): {
   const httpServer = createServer(app);
   const io = new SocketServer(httpServer, { serveClient: false });
   attachChatSocket(io, state);
+  if (options.testRoutes) {
+    app.use(chatTestRoutes(io, state));
+  }
   return { app, httpServer, io, state };
 }

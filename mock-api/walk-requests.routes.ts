@@ -11,15 +11,12 @@ import {
   PUP_PLACEHOLDER,
   State,
   assertOwnerOf,
-  assertWalkerOf,
   findWalk,
   isOpenRequest,
   pupNames,
   pupsOf,
-  today,
   userById,
   walkType,
-  writableRecord,
 } from './walk-rules';
 
 /** Open requests show on walkers' maps near the household, not at its door: 2 decimals, about 1 km. */

@@ -3,10 +3,15 @@ import { CameraService, PictureCallback } from '../app/platform/camera.service';
 import { ChatConnection, ChatSocketClient } from '../app/platform/chat-socket-client';
 import { DeviceClipboard } from '../app/platform/device-clipboard';
 
-/** A chat connection that records what the app emits and lets a test play the server. */
+/**
+ * A chat connection that records what the app emits and lets a test play the server. It is up
+ * from the start; `drop` and `restore` play a lost and re-established connection.
+ */
 export class FakeChatConnection implements ChatConnection {
   readonly emitted: Array<[string, unknown]> = [];
   readonly listeners = new Map<string, Array<(payload: any) => void>>();
+  private readonly connectListeners: Array<() => void> = [];
+  connected = true;
   closed = false;
 
   constructor(
@@ -18,12 +23,31 @@ export class FakeChatConnection implements ChatConnection {
     this.emitted.push([event, data]);
   }
 
-  on(event: string, listener: (payload: any) => void): void {
+  on(event: string, listener: (payload: unknown) => void): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+
+  onConnect(listener: () => void): void {
+    this.connectListeners.push(listener);
+    if (this.connected) {
+      listener();
+    }
   }
 
   close(): void {
     this.closed = true;
+    this.connected = false;
+  }
+
+  /** The connection is lost; the server forgets what it knew of it. */
+  drop(): void {
+    this.connected = false;
+  }
+
+  /** The client has connected again. */
+  restore(): void {
+    this.connected = true;
+    this.connectListeners.forEach((listener) => listener());
   }
 
   /** The server sends `event` with `payload`. */

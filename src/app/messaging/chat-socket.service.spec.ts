@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
@@ -45,26 +46,6 @@ describe('ChatSocketService', () => {
       expect(client.current.token).toBeUndefined();
     });
 
-    it('connects again with the new token after a sign-in and without one after a sign-out', () => {
-      create();
-      const guest = client.current;
-
-      sharedVars.setApiToken('tok-5');
-      bus.setUserObject({ id: 5, type_id: 1 });
-      expect(guest.closed).toBe(true);
-      expect(client.connections).toHaveLength(2);
-      expect(client.current.token).toBe('tok-5');
-
-      // A session check of the same session keeps the connection.
-      bus.setUserObject({ id: 5, type_id: 1 });
-      expect(client.connections).toHaveLength(2);
-
-      sharedVars.setApiToken('');
-      bus.setUserObject({});
-      expect(client.connections).toHaveLength(3);
-      expect(client.current.token).toBeUndefined();
-    });
-
     it('emits events on the current connection with their payload', () => {
       const socket = create();
       sharedVars.setApiToken('tok-5');
@@ -72,6 +53,117 @@ describe('ChatSocketService', () => {
       socket.eventHappened('user_entered_app', { user_id: 5 });
       expect(client.connections[0].emitted).toEqual([]);
       expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 5 }]]);
+    });
+  });
+
+  describe('following the session', () => {
+    let zone: NgZone;
+    const signIn = (id: number, token: string) => {
+      sharedVars.userObject = { id, type_id: 1 };
+      sharedVars.setApiToken(token);
+    };
+    /** A tap or an answer: something changes the session, then the UI thread settles. */
+    const turn = (change: () => void) => zone.run(change);
+
+    beforeEach(() => {
+      zone = TestBed.inject(NgZone);
+      create();
+    });
+
+    it('replaces the connection on sign-in, token renewal and sign-out, and only then', () => {
+      const guest = client.current;
+      turn(() => signIn(5, 'tok-5'));
+      expect(guest.closed).toBe(true);
+      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-5']);
+      // The user is in the app at once, whatever the session check answers.
+      expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 5 }]]);
+
+      // The session check announcing the same session keeps the connection.
+      turn(() => bus.setUserObject(sharedVars.userObject));
+      turn(() => TestBed.inject(ChatSocketService).eventHappened('user_entered_app', { user_id: 5 }));
+      expect(client.connections).toHaveLength(2);
+
+      turn(() => sharedVars.setApiToken('tok-5b'));
+      turn(() => {
+        sharedVars.userObject = {};
+        sharedVars.setApiToken('');
+      });
+      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-5', 'tok-5b', undefined]);
+      expect(client.connections.slice(0, 3).every((c) => c.closed)).toBe(true);
+      expect(client.current.emitted).toEqual([]);
+    });
+
+    it('takes the user out of the app and his chats on sign-out, and hears nothing more for him', () => {
+      const socket = TestBed.inject(ChatSocketService);
+      turn(() => signIn(5, 'tok-5'));
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_8' });
+      const session = client.current;
+      session.emitted.length = 0;
+
+      // Signed out, and a notice comes in on the old connection before anything else runs.
+      sharedVars.userObject = {};
+      sharedVars.setApiToken('');
+      session.receive('new_private_message_notification', {
+        message: { id: 9, from_id: 8, user: { name: 'Wes Turner' } },
+      });
+      expect(toasts).toEqual([]);
+      expect(session.emitted).toEqual([
+        ['user_left_private_chat', { user_id: 5, channel_id: '5_8' }],
+        ['user_left_app', { user_id: 5 }],
+      ]);
+      expect(session.closed).toBe(true);
+      expect(client.current.token).toBeUndefined();
+    });
+
+    it('replaces the connection entering and leaving preview, announcing nobody while previewing', () => {
+      turn(() => {
+        sharedVars.userObject = { id: 2, type_id: 4 };
+        sharedVars.setApiToken('tok-admin');
+      });
+      turn(() => {
+        sharedVars.adminUserId = 2;
+        sharedVars.userObject.id = 8;
+      });
+      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-admin', 'tok-admin']);
+      expect(client.current.emitted).toEqual([]);
+      turn(() => {
+        sharedVars.adminUserId = 0;
+        sharedVars.userObject.id = 2;
+      });
+      expect(client.connections).toHaveLength(4);
+      expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 2 }]]);
+    });
+  });
+
+  describe('after a lost connection', () => {
+    it('tells the server again who is in the app and which chats are open, once each', () => {
+      const socket = create();
+      sharedVars.userObject = { id: 5, type_id: 1 };
+      sharedVars.setApiToken('tok-5');
+      socket.followSession();
+      const connection = client.current;
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_8' });
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '1_5' });
+      socket.eventHappened('user_left_private_chat', { user_id: 5, channel_id: '1_5' });
+
+      connection.drop();
+      // Joined while the connection is down: told once, when it is back.
+      socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_9' });
+      connection.emitted.length = 0;
+      connection.restore();
+      expect(client.connections).toHaveLength(2);
+      expect(connection.emitted).toEqual([
+        ['user_entered_app', { user_id: 5 }],
+        ['user_joined_private_chat', { user_id: 5, channel_id: '5_8' }],
+        ['user_joined_private_chat', { user_id: 5, channel_id: '5_9' }],
+      ]);
+
+      // In the background the user is not announced again.
+      socket.eventHappened('user_left_app', { user_id: 5 });
+      connection.drop();
+      connection.emitted.length = 0;
+      connection.restore();
+      expect(connection.emittedOf('user_entered_app')).toEqual([]);
     });
   });
 

@@ -5,6 +5,7 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { ChatConnection, ChatSocketClient } from '../platform/chat-socket-client';
+import { isAccountId } from './chat-channel';
 import { ChatMessage, SUPPORT_USER_ID } from './chat-records';
 
 /** Events the application sends to the chat server. */
@@ -29,9 +30,21 @@ export function isChatAddress(url: string): boolean {
   return url.split(/[?#]/)[0] === '/chat';
 }
 
+/** A channel that chat pages hold open: what joined it, how many pages hold it, under which token. */
+interface JoinedChannel {
+  payload: Record<string, unknown>;
+  holders: number;
+  token?: string;
+}
+
 /**
  * The one connection to the chat server: sends the application's events and turns the server's
  * events into event-bus messages, the new-message toast and the Support badge.
+ *
+ * The connection speaks for the session user and token of the shared state and is replaced
+ * whenever either changes. It remembers whether the user is in the app and which channels the
+ * chat pages have joined, and tells the server again after every (re)connection, because a
+ * server that lost the connection has forgotten both.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatSocketService {
@@ -43,74 +56,153 @@ export class ChatSocketService {
   private readonly zone = inject(NgZone);
 
   private connection!: ChatConnection;
+  /** The session user and token the connection was opened for. */
+  private connectionSession = '';
   private connectionToken?: string;
-  /** Channels that chat pages have joined and not yet left, with how many pages hold each. */
-  private readonly joinedChannels = new Map<string, number>();
+  /** The user announced as in the app on this session, until the app goes to the background. */
+  private presentUserId?: number;
+  private readonly joinedChannels = new Map<string, JoinedChannel>();
 
   constructor() {
     this.connect();
-    // Start-up publishes the session user after every session check and the entry screen an
-    // empty one after sign-out: a changed token means another session, so connect again.
-    this.broadcastingService.onUserObject().subscribe(() => this.followSession());
+    // Sign-in, sign-out, token renewal and preview change the session user or token in the
+    // shared state from several places; looking after every turn of the UI thread catches each
+    // of them before the next socket event or tap is handled.
+    this.zone.onStable.subscribe(() => this.followSession());
   }
 
   /** Emits `event` with `data` on the connection; nothing is awaited or queued beyond the socket's own buffer. */
   eventHappened(event: string, data: Record<string, unknown>): void {
-    this.trackChannel(event, data);
+    this.followSession();
+    this.remember(event, data);
+    // Presence and joins are told on every (re)connection: sent now only when the connection is
+    // up, so the socket's buffer does not send them twice.
+    if (
+      (event === ChatEvents.USER_ENTERED_APP || event === ChatEvents.USER_JOINED_CHAT) &&
+      !this.connection.connected
+    ) {
+      return;
+    }
     this.connection.emit(event, data);
   }
 
-  /** Connects again when the session's token is not the one the connection carries. */
+  /** Replaces the connection when the session user or token is not the one it was opened for. */
   followSession(): void {
-    if (this.currentToken() !== this.connectionToken) {
+    if (this.sessionKey() !== this.connectionSession) {
       this.reconnect();
     }
   }
 
-  /** Replaces the connection by a new one with the current token (none when signed out). */
+  /** Replaces the connection by a new one for the current session (with its token, or none when signed out). */
   reconnect(): void {
-    this.connection.close();
+    const old = this.connection;
+    if (old.connected) {
+      // The old session leaves the server's rooms before its connection goes.
+      for (const joined of this.joinedChannels.values()) {
+        if (joined.token === this.connectionToken) {
+          old.emit(ChatEvents.USER_LEFT_CHAT, joined.payload);
+        }
+      }
+      if (this.presentUserId !== undefined) {
+        old.emit(ChatEvents.USER_LEFT_APP, { user_id: this.presentUserId });
+      }
+    }
+    old.close();
+    // A new session starts in the foreground (sign-in, start-up, renewal), so its user is in the
+    // app at once, whatever becomes of the session check; previewing announces nobody.
+    const userId = this.sharedVars.getUserId();
+    this.presentUserId = isAccountId(userId) && !this.sharedVars.adminUserId ? userId : undefined;
     this.connect();
   }
 
   private connect(): void {
+    this.connectionSession = this.sessionKey();
     this.connectionToken = this.currentToken();
     const connection = this.socketClient.connect(environment.chatServerUrl, this.connectionToken);
-    connection.on(ChatServerEvents.SHOW_MESSAGE, (payload) => this.zone.run(() => this.showMessage(payload)));
-    connection.on(ChatServerEvents.USER_TYPING, (payload) => this.zone.run(() => this.userTyping(payload)));
-    connection.on(ChatServerEvents.MESSAGE_NOTIFICATION, (payload) => this.zone.run(() => this.notifyMessage(payload)));
     this.connection = connection;
+    connection.on(ChatServerEvents.SHOW_MESSAGE, (payload) =>
+      this.receive(connection, () => this.showMessage(payload)),
+    );
+    connection.on(ChatServerEvents.USER_TYPING, (payload) => this.receive(connection, () => this.userTyping(payload)));
+    connection.on(ChatServerEvents.MESSAGE_NOTIFICATION, (payload) =>
+      this.receive(connection, () => this.notifyMessage(payload)),
+    );
+    connection.onConnect(() => this.announce(connection));
+  }
+
+  /** Hands a server event on only while its connection still speaks for the session. */
+  private receive(connection: ChatConnection, handle: () => void): void {
+    this.zone.run(() => {
+      this.followSession();
+      if (connection === this.connection) {
+        handle();
+      }
+    });
+  }
+
+  /** Tells a (re)connected server who is in the app and which channels are open. */
+  private announce(connection: ChatConnection): void {
+    if (connection !== this.connection) {
+      return;
+    }
+    if (this.presentUserId !== undefined) {
+      connection.emit(ChatEvents.USER_ENTERED_APP, { user_id: this.presentUserId });
+    }
+    for (const joined of this.joinedChannels.values()) {
+      if (joined.token === this.connectionToken) {
+        connection.emit(ChatEvents.USER_JOINED_CHAT, joined.payload);
+      }
+    }
+  }
+
+  private sessionKey(): string {
+    const userId = this.sharedVars.getUserId();
+    return (isAccountId(userId) ? String(userId) : '') + ' ' + (this.currentToken() ?? '');
   }
 
   private currentToken(): string | undefined {
     return this.sharedVars.getApiToken() || undefined;
   }
 
-  private trackChannel(event: string, data: Record<string, unknown>): void {
+  private remember(event: string, data: Record<string, unknown>): void {
+    if (event === ChatEvents.USER_ENTERED_APP) {
+      const userId = Number(data?.['user_id']);
+      this.presentUserId = isAccountId(userId) ? userId : undefined;
+      return;
+    }
+    if (event === ChatEvents.USER_LEFT_APP) {
+      this.presentUserId = undefined;
+      return;
+    }
     const channel = typeof data?.['channel_id'] === 'string' ? (data['channel_id'] as string) : undefined;
     if (!channel) {
       return;
     }
-    const holders = this.joinedChannels.get(channel) ?? 0;
+    const joined = this.joinedChannels.get(channel);
     if (event === ChatEvents.USER_JOINED_CHAT) {
-      this.joinedChannels.set(channel, holders + 1);
-    } else if (event === ChatEvents.USER_LEFT_CHAT) {
-      if (holders > 1) {
-        this.joinedChannels.set(channel, holders - 1);
+      this.joinedChannels.set(channel, {
+        payload: { ...data },
+        holders: (joined?.holders ?? 0) + 1,
+        token: this.connectionToken,
+      });
+    } else if (event === ChatEvents.USER_LEFT_CHAT && joined) {
+      if (joined.holders > 1) {
+        joined.holders--;
       } else {
         this.joinedChannels.delete(channel);
       }
     }
   }
 
-  private showMessage(payload: { message?: ChatMessage } | null | undefined): void {
-    const message = payload?.message;
+  private showMessage(payload: unknown): void {
+    const message = (payload as { message?: ChatMessage } | null | undefined)?.message;
     if (message && typeof message === 'object') {
       this.broadcastingService.addNewMessage(message);
     }
   }
 
-  private userTyping(payload: { user_id?: unknown; channel_id?: unknown } | null | undefined): void {
+  private userTyping(sign: unknown): void {
+    const payload = sign as { user_id?: unknown; channel_id?: unknown } | null | undefined;
     if (payload?.user_id === undefined || payload.user_id === null) {
       return;
     }
@@ -121,8 +213,8 @@ export class ChatSocketService {
     this.broadcastingService.setUserTyping(Number(payload.user_id));
   }
 
-  private notifyMessage(payload: { message?: ChatMessage } | null | undefined): void {
-    const message = payload?.message;
+  private notifyMessage(payload: unknown): void {
+    const message = (payload as { message?: ChatMessage } | null | undefined)?.message;
     if (!message || typeof message !== 'object') {
       return;
     }

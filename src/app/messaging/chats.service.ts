@@ -32,7 +32,7 @@ export class ChatsService {
   }
 
   /** The next page of a paged list: `path` as `nextPagePath` derives it, `body` as the first page's. */
-  loadMore<T = any>(path: string, body: unknown): Promise<PagedAnswer<T>> {
+  loadMore<T = unknown>(path: string, body: unknown): Promise<PagedAnswer<T>> {
     return this.httpClient.post(path, body);
   }
 

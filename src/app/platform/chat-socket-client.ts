@@ -3,8 +3,12 @@ import type { Socket } from 'socket.io-client';
 
 /** One connection to the chat server: named events with JSON payloads. */
 export interface ChatConnection {
+  /** True while the connection is up; events emitted meanwhile wait in the socket's buffer. */
+  readonly connected: boolean;
   emit(event: string, data: unknown): void;
-  on(event: string, listener: (payload: any) => void): void;
+  on(event: string, listener: (payload: unknown) => void): void;
+  /** `listener` runs on every connection and reconnection, and at once when already connected. */
+  onConnect(listener: () => void): void;
   close(): void;
 }
 
@@ -41,12 +45,26 @@ class SocketIoConnection implements ChatConnection {
       .catch((error) => console.error('Chat connection not opened', error));
   }
 
+  get connected(): boolean {
+    return !this.closed && !!this.socket?.connected;
+  }
+
   emit(event: string, data: unknown): void {
     this.apply((socket) => socket.emit(event, data));
   }
 
-  on(event: string, listener: (payload: any) => void): void {
+  on(event: string, listener: (payload: unknown) => void): void {
     this.apply((socket) => socket.on(event, listener));
+  }
+
+  onConnect(listener: () => void): void {
+    this.apply((socket) => {
+      // The client raises "connect" again after each automatic reconnection.
+      socket.on('connect', listener);
+      if (socket.connected) {
+        listener();
+      }
+    });
   }
 
   close(): void {

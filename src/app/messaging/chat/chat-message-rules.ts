@@ -12,8 +12,10 @@ export const GUEST_NOTE_TEXT =
 
 const LOCAL_THUMBS = new Set([PROFILE_PLACEHOLDER_PATH, LOGO_PATH]);
 
-/** A message on the chat page, with how its sending went when it was written here. */
+/** A message on the chat page, with its list key and how its sending went when it was written here. */
 export interface ChatItem extends ChatMessage {
+  /** Stays the same while the message is listed: `m` + its id, or a local key for one written here. */
+  key?: string;
   sendState?: 'sending' | 'failed';
 }
 

@@ -14,7 +14,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { StoreReview } from '../../platform/store-review';
 import { ChatPlatformFakes, FakeChatConnection, chatPlatformFakes } from '../../../testing/chat-platform-fakes';
-import { platformFakes } from '../../../testing/platform-fakes';
+import { PlatformFakes, platformFakes } from '../../../testing/platform-fakes';
 import { ChatMessage } from '../chat-records';
 import { GUEST_NOTE_TEXT } from './chat-message-rules';
 import { ChatPageModule } from './chat.module';
@@ -29,6 +29,7 @@ describe('chatIdentity', () => {
     ['a user in his support chat', '1_5', 5, 1, { user_id: 5, type_id: 1, hisId: 1, isAdmin: false }],
     ['an administrator in a support chat', '1_5', 2, 4, { user_id: 1, type_id: 4, hisId: 5, isAdmin: true }],
     ["an administrator in a guest's chat", '-7_1', 2, 4, { user_id: 1, type_id: 4, hisId: -7, isAdmin: true }],
+    ['an administrator in a private chat', '5_8', 2, 4, { user_id: 1, type_id: 4, hisId: 5, isAdmin: true }],
     ['a guest in his chat', '-7_1', NaN, NaN, { user_id: -7, type_id: undefined, hisId: 1, isAdmin: false }],
   ])('%s', (_who, channel, id, type, expected) => {
     expect(chatIdentity(channel, id, type)).toEqual(expected);
@@ -37,7 +38,6 @@ describe('chatIdentity', () => {
   it.each([
     ['a guest in a private chat', '5_8', NaN, NaN],
     ['a user in a chat that does not name him', '8_9', 5, 1],
-    ['an administrator in a private chat', '5_8', 2, 4],
     ['a channel with a path in it', '5_8/../x', 5, 1],
     ['no channel', undefined, 5, 1],
   ])('refuses %s', (_who, channel, id, type) => {
@@ -52,6 +52,7 @@ describe('ChatPage', () => {
   let sharedVars: SharedVarsService;
   let bus: BroadcastingService;
   let fakes: ChatPlatformFakes;
+  let platform: PlatformFakes;
   let globalHelp: GlobalHelper;
   let query: BehaviorSubject<Record<string, unknown>>;
   let now: Date;
@@ -145,6 +146,7 @@ describe('ChatPage', () => {
     toasts = [];
     query = new BehaviorSubject<Record<string, unknown>>({});
     fakes = chatPlatformFakes();
+    platform = platformFakes();
     users = { getUser: vi.fn() };
     const route = {
       queryParams: query.asObservable(),
@@ -158,7 +160,7 @@ describe('ChatPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        ...platformFakes().providers,
+        ...platform.providers,
         ...fakes.providers,
         { provide: ActivatedRoute, useValue: route },
         { provide: Clock, useValue: { now: () => new Date(now) } },
@@ -288,7 +290,7 @@ describe('ChatPage', () => {
       signIn(5, 1);
       await open({ channel_id: '8_9' });
       expect(toasts).toEqual([["This chat can't be opened.", undefined]]);
-      expect(socket().emitted).toEqual([]);
+      expect(socket().emitted.filter(([event]) => event !== 'user_entered_app')).toEqual([]);
       http.expectNone(() => true);
     });
   });
@@ -310,6 +312,37 @@ describe('ChatPage', () => {
       expect(texts()).toEqual(['nine', 'ten', 'eleven', 'twelve']);
       expect(complete).toHaveBeenCalled();
       expect(page.stop).toBe(true);
+    });
+
+    it('keeps the message that was first in view, on the same element, while an older page lands above', async () => {
+      const page1 = Array.from({ length: 20 }, (_, i) => message(40 - i, i % 2 ? 5 : 8, 'message ' + (40 - i)));
+      const page2 = Array.from({ length: 20 }, (_, i) => message(20 - i, i % 2 ? 5 : 8, 'message ' + (20 - i)));
+      await openOwnerChat(page1, firstNext);
+      const firstRow = el().querySelector('#msg_21')!;
+      expect(el().querySelector('.message')).toBe(firstRow);
+      const scrolled: Element[] = [];
+      const scroll = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+        scrolled.push(this);
+      });
+
+      const complete = vi.fn();
+      const more = page.loadMore({ target: { complete } });
+      // A second pull while the page is on its way asks nothing more.
+      await page.loadMore({ target: { complete } });
+      http.expectOne(API + '/privateMessages/getPrivateMessages/5_8?page=2').flush({
+        data: page2,
+        next_page_url: firstNext.replace('page=2', 'page=3'),
+      });
+      await more;
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+
+      expect(texts()[0]).toBe('message 1');
+      expect(el().querySelector('#msg_21')).toBe(firstRow);
+      expect(firstRow.querySelector('.text')?.textContent).toBe('message 21');
+      expect(scrolled).toEqual([firstRow]);
+      http.expectNone(API + '/privateMessages/getPrivateMessages/5_8?page=3');
+      scroll.mockRestore();
     });
 
     it('stops at once when the first page names no next page, and asks nothing before it has arrived', async () => {
@@ -489,6 +522,85 @@ describe('ChatPage', () => {
       page.discard(page.messages.find((m) => m.text === 'Gone')!);
       await settle();
       expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Look', 'Next one']);
+    });
+
+    describe('not sent', () => {
+      const UNSENT_KEY = 'zorIdad.unsent_messages.5.5_8';
+      const store = () => platform.deviceStore;
+
+      async function failOne(text: string): Promise<void> {
+        page.data.text = text;
+        page.sendMessage();
+        storeRequest().flush({ message: 'Server error' }, { status: 500, statusText: 'Error' });
+        await settle();
+      }
+
+      it('stays listed with Retry and Discard when the chat reloads on resume, and is kept on the device', async () => {
+        await openOwnerChat();
+        await failOne('Running late');
+        bus.setReloadChatMessages(true);
+        await answerPage('5_8', [
+          message(3, 8, 'Where are you?'),
+          message(2, 8, 'See you at noon'),
+          message(1, 5, 'Hi Wes'),
+        ]);
+        expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Where are you?', 'Running late']);
+        const row = el().querySelectorAll('.message')[3];
+        expect(row.querySelector('.not-sent')?.textContent).toContain('Not sent');
+        expect([...row.querySelectorAll('.not-sent ion-button')].map((b) => b.textContent?.trim())).toEqual([
+          'Retry',
+          'Discard',
+        ]);
+        const kept = JSON.parse(store().entries.get(UNSENT_KEY)!);
+        expect(kept).toEqual([expect.objectContaining({ channel_id: '5_8', user_id: 5, text: 'Running late' })]);
+        expect(JSON.stringify(kept)).not.toContain('tok-5');
+      });
+
+      it('comes back after a restart, and leaves the device once sent or discarded', async () => {
+        await openOwnerChat();
+        await failOne('Running late');
+        await failOne('Ten minutes');
+        fixture.destroy();
+        http.match(() => true);
+
+        // A new run of the app opens the chat again.
+        await openOwnerChat();
+        expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Running late', 'Ten minutes']);
+        expect(el().querySelectorAll('.not-sent')).toHaveLength(2);
+        // Another chat of the same user does not show them.
+        expect(store().entries.has('zorIdad.unsent_messages.5.1_5')).toBe(false);
+
+        const [late, ten] = page.messages.slice(2);
+        page.retry(late);
+        const retried = storeRequest();
+        expect(retried.request.body).toMatchObject({ text: 'Running late', channel_id: '5_8', user_id: 5 });
+        expect(retried.request.body.sendState).toBeUndefined();
+        expect(retried.request.body.key).toBeUndefined();
+        retried.flush({ id: 70, text: 'Running late' });
+        await settle();
+        expect(JSON.parse(store().entries.get(UNSENT_KEY)!).map((m: ChatMessage) => m.text)).toEqual(['Ten minutes']);
+
+        page.discard(ten);
+        await settle();
+        expect(store().entries.has(UNSENT_KEY)).toBe(false);
+        expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Running late']);
+      });
+
+      it('is listed once when a reload has already brought it back from the back end', async () => {
+        await openOwnerChat();
+        page.data.text = 'On my way';
+        page.sendMessage();
+        const pending = storeRequest();
+        bus.setReloadChatMessages(true);
+        await answerPage('5_8', [
+          message(71, 5, 'On my way'),
+          message(2, 8, 'See you at noon'),
+          message(1, 5, 'Hi Wes'),
+        ]);
+        pending.flush({ id: 71, text: 'On my way' });
+        await settle();
+        expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'On my way']);
+      });
     });
 
     it('writes as a guest with type 3, and as Support with the administrator id for administrators', async () => {

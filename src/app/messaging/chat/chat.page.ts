@@ -10,7 +10,6 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { PROFILE_PLACEHOLDER } from '../../core/models/placeholder-pictures';
-import { nextPagePath } from '../../core/rest-client.service';
 import { ScreenParamValues, ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
@@ -18,10 +17,12 @@ import { CameraService } from '../../platform/camera.service';
 import { DeviceClipboard } from '../../platform/device-clipboard';
 import { StoreReview } from '../../platform/store-review';
 import { channelParties, isAccountId, isChannelId, isGuestChannel, otherParty } from '../chat-channel';
-import { ChatMessage, GUEST_TYPE_ID, PagedAnswer, PrivateMessagesRequest, SUPPORT_USER_ID } from '../chat-records';
+import { ChatMessage, GUEST_TYPE_ID, PrivateMessagesRequest, SUPPORT_USER_ID } from '../chat-records';
 import { ChatEvents, ChatSocketService } from '../chat-socket.service';
 import { ChatsService } from '../chats.service';
+import { ChatConversation } from './chat-conversation';
 import { ChatItem, SENDING_PICTURE, guestNote, hasSupportMessage, prepareMessage } from './chat-message-rules';
+import { UnsentMessagesService } from './unsent-messages.service';
 
 const TYPE_WALKER = 2;
 const TYPE_ADMIN = 4;
@@ -54,7 +55,8 @@ export function chatIdentity(channelId: unknown, accountId: number, accountType:
   }
   const isAdmin = signedIn && accountType === TYPE_ADMIN;
   const user_id = !signedIn ? channelParties(channelId)[0] : isAdmin ? SUPPORT_USER_ID : accountId;
-  if (!channelParties(channelId).includes(user_id)) {
+  // Administrators read and write every chat as Support; everyone else only chats that name them.
+  if (!isAdmin && !channelParties(channelId).includes(user_id)) {
     return undefined;
   }
   return { user_id, type_id: signedIn ? accountType : undefined, hisId: otherParty(channelId, user_id), isAdmin };
@@ -85,6 +87,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly infoPopup = inject(InfoPopupService);
   private readonly unconfirmedWalkService = inject(UnconfirmedWalkService);
+  private readonly unsentMessages = inject(UnsentMessagesService);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('messageInput') messageInput?: IonTextarea;
@@ -94,12 +97,7 @@ export class ChatPage implements OnInit, OnDestroy {
   type_id?: number;
   hisId = 0;
   hisName = '';
-  user: Record<string, any> = {};
-  messages: ChatItem[] = [];
-  dataLoaded = false;
-  stop = false;
-  nextUrl?: string;
-  input?: PrivateMessagesRequest;
+  user: Record<string, unknown> = {};
   data: { text: string; picture?: string; search: string } = { text: '', search: '' };
   myThumb?: string;
   typingVisible = false;
@@ -109,11 +107,10 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly placeholderThumb = PROFILE_PLACEHOLDER;
 
   private readonly subscriptions: Subscription[] = [];
+  private conversation = this.newConversation();
   private joined = false;
   private thumbAsked = false;
   private helpShown = false;
-  /** Counts first-page loads, so an answer for a conversation started over is dropped. */
-  private loadRun = 0;
   private typingTimer?: ReturnType<typeof setTimeout>;
   private touchStartedAt?: number;
 
@@ -144,6 +141,27 @@ export class ChatPage implements OnInit, OnDestroy {
     return isAccountId(this.sharedVars.getUserId());
   }
 
+  // The conversation's state, under the names the screen binds.
+  get messages(): ChatItem[] {
+    return this.conversation.messages;
+  }
+
+  get dataLoaded(): boolean {
+    return this.conversation.dataLoaded;
+  }
+
+  get stop(): boolean {
+    return this.conversation.stop;
+  }
+
+  get nextUrl(): string | undefined {
+    return this.conversation.nextUrl;
+  }
+
+  get input(): PrivateMessagesRequest | undefined {
+    return this.conversation.input;
+  }
+
   // Opening
 
   private open(params: ScreenParamValues): void {
@@ -172,7 +190,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.isAdmin = identity.isAdmin;
     this.hisName = !this.isAdmin && typeof params['hisName'] === 'string' ? params['hisName'] : '';
     this.user = {};
-    this.startOver();
+    this.conversation = this.newConversation();
 
     this.socket.eventHappened(ChatEvents.USER_JOINED_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
     this.joined = true;
@@ -225,83 +243,57 @@ export class ChatPage implements OnInit, OnDestroy {
 
   // Pages
 
-  private startOver(): void {
-    this.loadRun++;
-    this.messages = [];
-    this.stop = false;
-    this.nextUrl = undefined;
+  private newConversation(): ChatConversation {
+    // The device keeps unsent messages under the account, or the guest id for a guest.
+    const owner = () => (this.signedIn ? this.sharedVars.getUserId() : this.user_id);
+    return new ChatConversation({
+      getPrivateMessages: (body) => this.chats.getPrivateMessages(body),
+      loadMore: (path, body) => this.chats.loadMore<ChatMessage>(path, body),
+      storePrivateMessage: (message) => this.chats.storePrivateMessage(message),
+      prepare: (message) => this.prepare(message),
+      stored: (message) => this.socket.eventHappened(ChatEvents.NEW_MESSAGE, message),
+      readUnsent: () => this.unsentMessages.read(owner(), this.channel_id),
+      writeUnsent: (messages) => this.unsentMessages.write(owner(), this.channel_id, messages),
+    });
   }
 
   private reload(): void {
     if (!this.joined) {
       return;
     }
-    this.startOver();
+    this.conversation.startOver();
     void this.loadFirstPage();
   }
 
   private async loadFirstPage(): Promise<void> {
-    const run = ++this.loadRun;
-    this.input = { user_id: this.user_id, type_id: this.type_id ?? null, channel_id: this.channel_id };
-    let answer: PagedAnswer<ChatMessage>;
-    try {
-      answer = await this.chats.getPrivateMessages(this.input);
-    } catch {
-      return; // The loading picture stays.
+    const input = { user_id: this.user_id, type_id: this.type_id ?? null, channel_id: this.channel_id };
+    const guest = this.user_id < 0;
+    const loaded = await this.conversation.loadFirstPage(input, (listed) =>
+      guest && !hasSupportMessage(listed) ? [this.prepare(guestNote())] : [],
+    );
+    if (loaded) {
+      this.scrollToBottom(0);
     }
-    if (run !== this.loadRun) {
-      return;
-    }
-    this.putAtFront(answer);
-    if (this.user_id < 0 && !hasSupportMessage(this.messages)) {
-      this.messages.push(this.prepare(guestNote()));
-    }
-    this.takeNextPage(answer);
-    this.dataLoaded = true;
-    this.scrollToBottom(0);
   }
 
   async loadMore(event?: { target: { complete(): void } }): Promise<void> {
     const done = () => void event?.target.complete();
-    if (!this.dataLoaded || !this.messages.length || !this.nextUrl || !this.input) {
-      done();
-      return;
-    }
-    const run = this.loadRun;
-    const anchor = document.getElementById('msg_' + this.messages[0].id);
-    let answer: PagedAnswer<ChatMessage>;
-    try {
-      answer = await this.chats.loadMore<ChatMessage>(this.nextUrl, this.input);
-    } catch {
+    // The first message stays where the reader sees it while the older page lands above it.
+    const first = this.messages[0];
+    const anchor = first ? document.getElementById(this.domId(first)) : null;
+    const result = await this.conversation.loadOlderPage();
+    if (result === 'failed') {
       return; // The older-page loader keeps running.
     }
-    if (run !== this.loadRun) {
-      done();
-      return;
-    }
-    this.putAtFront(answer);
     done();
-    setTimeout(() => anchor?.scrollIntoView(), RESTORE_POSITION_MS);
-    this.takeNextPage(answer);
-  }
-
-  /** Records come newest first: each goes to the front in turn, so the list runs oldest first. */
-  private putAtFront(answer: PagedAnswer<ChatMessage> | null | undefined): void {
-    const records = Array.isArray(answer?.data) ? answer.data : [];
-    for (const record of records) {
-      if (record && typeof record === 'object' && !this.isListed(record)) {
-        this.messages.unshift(this.prepare({ ...record }));
-      }
+    if (result === 'added') {
+      setTimeout(() => anchor?.scrollIntoView(), RESTORE_POSITION_MS);
     }
   }
 
-  private takeNextPage(answer: PagedAnswer<ChatMessage> | null | undefined): void {
-    this.nextUrl = nextPagePath(answer?.next_page_url);
-    this.stop = !this.nextUrl;
-  }
-
-  private isListed(message: ChatMessage): boolean {
-    return message.id !== undefined && message.id !== null && this.messages.some((m) => m.id === message.id);
+  /** The element id of a listed message: "msg_" and its id, or its local key before it has one. */
+  domId(message: ChatItem): string {
+    return 'msg_' + (message.id ?? message.key);
   }
 
   private prepare<T extends ChatMessage>(message: T): T {
@@ -337,51 +329,20 @@ export class ChatPage implements OnInit, OnDestroy {
       this.data.picture = undefined;
     }
     void this.messageInput?.setFocus();
-    this.drawMessage(message);
+    this.hideTyping();
+    void this.conversation.send(message);
+    this.scrollToBottom();
     this.data.text = '';
-    void this.store(message);
   }
 
   /** Sends a message that could not be stored once more. */
   retry(message: ChatItem): void {
-    if (message.sendState === 'failed') {
-      void this.store(message);
-    }
+    void this.conversation.retry(message);
   }
 
   /** Drops a message that could not be stored. */
   discard(message: ChatItem): void {
-    if (message.sendState === 'failed') {
-      this.messages = this.messages.filter((m) => m !== message);
-    }
-  }
-
-  private async store(message: ChatItem): Promise<void> {
-    message.sendState = 'sending';
-    const { sendState: _state, ...drawn } = message;
-    // The back end receives the time as universal time.
-    const body: ChatMessage = { ...drawn, created_at: GlobalHelper.parseDate(message.created_at!).toISOString() };
-    let stored: ChatMessage;
-    try {
-      stored = await this.chats.storePrivateMessage(body);
-    } catch {
-      message.sendState = 'failed';
-      return;
-    }
-    delete message.sendState;
-    if (stored && typeof stored === 'object') {
-      if (stored.id !== undefined) {
-        message.id = stored.id;
-      }
-      if (stored.picture) {
-        message.picture = stored.picture;
-        delete message.tempImage;
-      }
-    }
-    this.messages.forEach((m) => (m.is_last = 0));
-    if (stored && typeof stored === 'object') {
-      this.socket.eventHappened(ChatEvents.NEW_MESSAGE, stored);
-    }
+    this.conversation.discard(message);
   }
 
   takePicture(): void {
@@ -403,13 +364,9 @@ export class ChatPage implements OnInit, OnDestroy {
 
   // Live traffic
 
-  private drawMessage(message: ChatItem): void {
-    this.zone.run(() => {
-      clearTimeout(this.typingTimer);
-      this.typingVisible = false;
-      this.messages.push(this.prepare(message));
-      this.scrollToBottom();
-    });
+  private hideTyping(): void {
+    clearTimeout(this.typingTimer);
+    this.typingVisible = false;
   }
 
   private onLiveMessage(message: ChatMessage): void {
@@ -420,9 +377,12 @@ export class ChatPage implements OnInit, OnDestroy {
     if (String(message.channel_id) !== this.channel_id || Number(message.user_id) === this.user_id) {
       return;
     }
-    if (!this.isListed(message)) {
-      this.drawMessage({ ...message });
-    }
+    this.zone.run(() => {
+      if (this.conversation.addLive(message)) {
+        this.hideTyping();
+        this.scrollToBottom();
+      }
+    });
   }
 
   private onUserTyping(userId: unknown): void {
@@ -521,15 +481,15 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private async clearChat(): Promise<void> {
-    const run = this.loadRun;
+    const conversation = this.conversation;
+    const run = conversation.currentRun;
     try {
       await this.chats.deleteChatMessages({ user_id: this.user_id, channel_id: this.channel_id });
     } catch {
       return; // The list stays as it was.
     }
-    if (run === this.loadRun) {
-      this.messages = [];
-      this.stop = true;
+    if (conversation === this.conversation && run === conversation.currentRun) {
+      conversation.cleared();
       void this.content?.scrollToTop();
     }
   }
