@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { API, expect, test } from './fixtures';
 
 // Every REST operation of the app's services (the manifest a unit test keeps in step with the
@@ -29,4 +30,26 @@ test('every operation of the app has a mock route', async ({ request }) => {
     }
   }
   expect(unanswered).toEqual([]);
+});
+
+/** The app's classes that talk to the back end, found in the sources. */
+function restCallingClasses(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      found.push(...restCallingClasses(path));
+    } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') && entry.name !== 'test-hooks.ts') {
+      const source = readFileSync(path, 'utf8');
+      if (/inject\((RestClient|FileUpload)\)/.test(source)) {
+        found.push(...[...source.matchAll(/export class (\w+)/g)].map((m) => m[1]));
+      }
+    }
+  }
+  return found;
+}
+
+test('every class that calls the back end has its operations in the manifest', () => {
+  const listed = new Set(operations.map((o) => o.operation.split('.')[0]));
+  expect(restCallingClasses('src/app').filter((name) => !listed.has(name))).toEqual([]);
 });

@@ -15,6 +15,8 @@ import { NotificationsService } from '../app/messaging/notifications.service';
 import { FileUpload, FileUploadRequest } from '../app/platform/file-upload';
 import { UnconfirmedWalkService } from '../app/schedule/unconfirmed-walk.service';
 import { CancellationConfirmationChecker } from '../app/shell/cancellation-confirmation-checker';
+import { PromosService } from '../app/booking/promos.service';
+import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
 import { restTestBed } from './rest-test-bed';
 
@@ -40,6 +42,8 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CoordinatesService', CoordinatesService],
   ['UnconfirmedWalkService', UnconfirmedWalkService],
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
+  ['CancellationConfirmationsService', CancellationConfirmationsService],
+  ['PromosService', PromosService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */
