@@ -126,7 +126,7 @@ export class ProfilesService {
     return this.httpClient.post('/profiles/storeSignature', signature);
   }
 
-  getWalkerPayrollData(userId: number): Promise<WalkerPayrollData> {
+  async getWalkerPayrollData(userId: number): Promise<WalkerPayrollData> {
     return this.httpClient.get(withId('/profiles/getWalkerPayrollData/', userId));
   }
 
@@ -141,7 +141,7 @@ export class ProfilesService {
   }
 
   /** Marks the new-features banner seen. */
-  dismissBanner(userId: number): Promise<unknown> {
+  async dismissBanner(userId: number): Promise<unknown> {
     return this.httpClient.get(withId('/profiles/dismissBanner/', userId));
   }
 

@@ -83,7 +83,7 @@ export class PupsService {
     return this.httpClient.post('/v2/pups/cachePupData', pup);
   }
 
-  deletePup(pupId: number): Promise<unknown> {
+  async deletePup(pupId: number): Promise<unknown> {
     return this.httpClient.post(withId('/pups/', pupId), { id: pupId, _method: 'DELETE' });
   }
 
@@ -91,16 +91,16 @@ export class PupsService {
     return this.httpClient.post('/pups/searchPup', { name });
   }
 
-  getDefaultAddress(userId: number): Promise<DefaultAddress> {
+  async getDefaultAddress(userId: number): Promise<DefaultAddress> {
     return this.httpClient.get(withId('/pups/getDefaultAddress/', userId));
   }
 
-  addInitialPromo(): Promise<unknown> {
+  async addInitialPromo(): Promise<unknown> {
     return this.httpClient.get(withId('/pups/addInitialPromo/', this.sharedVars.getUserId()));
   }
 
   /** Marks the pup's breed restricted. */
-  restrictPup(pupId: number): Promise<unknown> {
+  async restrictPup(pupId: number): Promise<unknown> {
     return this.httpClient.get(withId('/pups/restrictPup/', pupId));
   }
 
@@ -109,7 +109,7 @@ export class PupsService {
     return this.httpClient.post('/v2/pups/addPupPicture', upload);
   }
 
-  removePicture(pictureId: number): Promise<unknown> {
+  async removePicture(pictureId: number): Promise<unknown> {
     return this.httpClient.get(withId('/v2/pups/removePicture/', pictureId));
   }
 }

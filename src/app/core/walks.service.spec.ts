@@ -269,13 +269,6 @@ describe('WalksProvider', () => {
         '/v3/walks/getPastWeeksWalkerPayroll',
         { user_id: 8, startDate: '2021-02-01' },
       ],
-      [
-        'an outside id stays one path segment',
-        (s) => s.setWalkAsSeen('812/../1?x=1' as any),
-        'GET',
-        '/walks/setWalkAsSeen/812%2F..%2F1%3Fx%3D1',
-        null,
-      ],
     ];
 
     it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {

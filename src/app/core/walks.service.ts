@@ -66,7 +66,7 @@ export class WalksProvider {
     return this.httpClient.post('/v2/walks/editRecurrentWalk', edit);
   }
 
-  setWalkAsSeen(walkId: number): Promise<any> {
+  async setWalkAsSeen(walkId: number): Promise<any> {
     return this.httpClient.get(withId('/walks/setWalkAsSeen/', walkId));
   }
 
@@ -103,11 +103,11 @@ export class WalksProvider {
 
   // Booking
 
-  getWalkTypesAndPackagesAndCashCredit(userId: number): Promise<any> {
+  async getWalkTypesAndPackagesAndCashCredit(userId: number): Promise<any> {
     return this.httpClient.get(withId('/getWalkTypesAndPackagesAndCashCredit/', userId));
   }
 
-  getRequestWalkInitialData(userId: number): Promise<any> {
+  async getRequestWalkInitialData(userId: number): Promise<any> {
     return this.httpClient.get(withId('/walks/getRequestWalkInitialData/', userId));
   }
 
@@ -123,7 +123,7 @@ export class WalksProvider {
 
   // Requests and invites
 
-  getUnassignedWalks(userId: number): Promise<Array<Record<string, any>>> {
+  async getUnassignedWalks(userId: number): Promise<Array<Record<string, any>>> {
     return this.httpClient.get(withId('/walks/getUnassignedWalks/', userId));
   }
 
@@ -132,7 +132,7 @@ export class WalksProvider {
     return this.httpClient.post('/walks/deleteWalkInvite', invite);
   }
 
-  getInviteResponseData(inviteId: number): Promise<any> {
+  async getInviteResponseData(inviteId: number): Promise<any> {
     return this.httpClient.get(withId('/invites/getInviteResponseData/', inviteId));
   }
 
@@ -156,7 +156,7 @@ export class WalksProvider {
     return this.httpClient.post('/walks/arrivedAtDogHome', query);
   }
 
-  walkStarted(walkId: number): Promise<any> {
+  async walkStarted(walkId: number): Promise<any> {
     return this.httpClient.get(withId('/walks/walkStarted/', walkId));
   }
 
@@ -235,7 +235,7 @@ export class WalksProvider {
     return this.preparePage(await this.httpClient.get(path));
   }
 
-  getWalkerPayroll(userId: number): Promise<any> {
+  async getWalkerPayroll(userId: number): Promise<any> {
     return this.httpClient.get(withId('/v3/walks/getWalkerPayroll/', userId));
   }
 

@@ -33,15 +33,15 @@ export class CitiesProvider {
   }
 
   /** The content page of the session user's city. */
-  getCityTemplate(): Promise<CityTemplate> {
+  async getCityTemplate(): Promise<CityTemplate> {
     return this.httpClient.get(withId('/cities/getCityTemplate/', this.sharedVars.getUserId()));
   }
 
-  getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
+  async getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
     return this.httpClient.get(withId('/cities/getProvinceCitiesLimits/', cityId));
   }
 
-  getPgaMessage(userId: number | string): Promise<PgaMessage> {
+  async getPgaMessage(userId: number | string): Promise<PgaMessage> {
     return this.httpClient.get(withId('/cities/getPgaMessage/', userId));
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { withId } from '../core/rest-path';
 import { RestClient } from '../core/rest-client.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 
@@ -54,8 +55,7 @@ export class CoordinatesService {
   }
 
   /** The signed-in walker's walk under way, or an empty answer when there is none. */
-  checkForActiveWalk(): Promise<ResumableWalk | null | '' | false> {
-    const userId = encodeURIComponent(this.sharedVars.getUserId());
-    return this.httpClient.get('/v2/walk_coordinates/checkForActiveWalk/' + userId);
+  async checkForActiveWalk(): Promise<ResumableWalk | null | '' | false> {
+    return this.httpClient.get(withId('/v2/walk_coordinates/checkForActiveWalk/', this.sharedVars.getUserId()));
   }
 }

@@ -170,12 +170,17 @@ export class TrackWalkService {
       return;
     }
     this.saving = true;
-    await this.showSavingOverlay();
-    const walkId = this.walk.id;
-    if (walkId && this.finalBatchStoredFor === walkId) {
-      await this.lockedTheDog(walkId);
-    } else {
-      await this.storeCurrentBatchOfCoordinates(true);
+    try {
+      await this.showSavingOverlay();
+      const walkId = this.walk.id;
+      if (walkId && this.finalBatchStoredFor === walkId) {
+        await this.lockedTheDog(walkId);
+      } else {
+        await this.storeCurrentBatchOfCoordinates(true);
+      }
+    } finally {
+      // Whatever failed, the walker can end the walk again.
+      this.saving = false;
     }
   }
 
@@ -377,9 +382,14 @@ export class TrackWalkService {
     }
   }
 
+  /** The overlay only tells the walker to wait: the walk is saved without it when it cannot show. */
   private async showSavingOverlay(): Promise<void> {
-    this.savingOverlay = await this.globalHelp.createLoading(SAVING_WALK_TEXT);
-    await this.savingOverlay.present();
+    try {
+      this.savingOverlay = await this.globalHelp.createLoading(SAVING_WALK_TEXT);
+      await this.savingOverlay.present();
+    } catch (error) {
+      console.warn('Saving overlay not shown', error);
+    }
   }
 
   private async closeSavingOverlay(): Promise<void> {
