@@ -23,7 +23,6 @@ export class SharedVarsService {
 
   // Session
   version = '4.4.8';
-  userObject: SessionUser = {};
   adminUserId = 0;
   referOrigin?: number | string;
   private apiToken?: string;
@@ -70,6 +69,33 @@ export class SharedVarsService {
   currentDay = -1;
   testHour?: number;
   testMinute?: number;
+
+  private sessionUser: SessionUser = {};
+  /** Counts every change of the session: a new user record, sign-out, preview in and out. */
+  private sessionChanges = 0;
+
+  /** The session user; every assignment starts a new session (see `sessionKey`). */
+  get userObject(): SessionUser {
+    return this.sessionUser;
+  }
+
+  set userObject(user: SessionUser) {
+    this.sessionUser = user;
+    this.sessionChanges++;
+  }
+
+  /**
+   * Names the session as it is now. An answer asked for under one key belongs to another session
+   * once the key has changed, also when the record itself was changed in place (preview mode).
+   */
+  get sessionKey(): string {
+    return `${this.getUserId()}#${this.sessionChanges}`;
+  }
+
+  /** Marks a change made in place on the session user as a new session. */
+  renewSession(): void {
+    this.sessionChanges++;
+  }
 
   /** Unseen notifications; the application icon's badge follows every assignment. */
   get notificationNumber(): number {

@@ -343,6 +343,7 @@ describe('TrackWalkService', () => {
     it('still saves the walk, and a failed save can be ended again', async () => {
       await startWalk();
       overlayFails = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       void service.stopTracking();
       await settle();
       http.expectOne(BATCH).flush({ message: 'Walk is locked' }, { status: 422, statusText: 'Unprocessable' });
@@ -357,6 +358,8 @@ describe('TrackWalkService', () => {
       await settle();
       expect(finished.length).toBe(1);
       expect(service.walkData.id).toBe(0);
+      expect(warn).toHaveBeenCalledWith('Saving overlay not shown', expect.any(Error));
+      warn.mockRestore();
     });
   });
 
