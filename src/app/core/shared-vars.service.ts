@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { environment } from '../../environments/environment';
 import { AppBadge } from '../platform/app-badge';
 import { Clock } from './clock.service';
+import { PurchasedPackages } from './models/initial-data';
 import { SessionUser } from './session-user';
 
 export interface LatLng {
@@ -10,10 +11,7 @@ export interface LatLng {
   longitude?: number;
 }
 
-export interface PurchasedPackages {
-  active?: unknown[];
-  used?: unknown[];
-}
+export type { PurchasedPackages };
 
 /** The one app-wide state object: screens read and assign its properties directly. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +41,7 @@ export class SharedVarsService {
   private cityVariationValue?: number;
   limitedCity = false;
   radiusEnabled = false;
-  pastGuaranteed: any = 0;
+  pastGuaranteed: number | string | boolean = 0;
   useCameraPreview = false;
   enabledSitting = false;
   enteredCreditCard?: number;

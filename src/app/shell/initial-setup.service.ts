@@ -29,6 +29,7 @@ import { CoordinatesService } from '../walker/coordinates.service';
 import { TrackWalkService } from '../walker/track-walk.service';
 import { AndroidBackButton, pathOf } from './android-back-button.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
+import { readStartUpPayload } from './start-up-payload';
 import { PushService } from './push.service';
 
 export const INTRO_KEY = 'zorIdad.intro';
@@ -254,36 +255,21 @@ export class InitialSetupService {
   }
 
   /** Applies the start-up payload to the shared state. */
-  processInitialData(initialData: Record<string, any> | undefined, typeId: number | string | undefined): void {
-    if (!initialData || typeof initialData !== 'object') {
+  processInitialData(initialData: unknown, typeId: number | string | undefined): void {
+    const payload = readStartUpPayload(initialData, typeId);
+    if (!payload) {
       return;
     }
-    const data = initialData;
-    const sv = this.sharedVars;
-    const type = Number(typeId);
-    if (type === AppConstants.TYPE_OWNER && Number(data['enteredCreditCard']) === -1) {
+    if (payload.cardProblem) {
       // The card problem is told before anything else of the payload shows.
       void this.infoPopup.showUpdateCardAlert();
     }
-    sv.notificationNumber = Number(data['notificationsCount']) || 0;
-    sv.unseenChats = Number(data['chats']?.chats) || 0;
-    sv.unseenSupportMessage = Number(data['chats']?.admin) > 0 ? 1 : 0;
-    sv.calendarCount = Number(data['requests']?.calendar_count) || 0;
-    sv.requestsCount = Number(data['requests']?.count) || 0;
-    sv.cityVariation = numberOrUndefined(data['cityVariation']);
-    if ('limitedCity' in data) sv.limitedCity = data['limitedCity'];
-    if ('radiusEnabled' in data) sv.radiusEnabled = data['radiusEnabled'];
-    if ('pastGuaranteed' in data) sv.pastGuaranteed = data['pastGuaranteed'];
-    if ('useCameraPreview' in data) sv.useCameraPreview = data['useCameraPreview'];
-    if ('enabledSitting' in data) sv.enabledSitting = data['enabledSitting'];
-    if (type === AppConstants.TYPE_OWNER) {
-      sv.enteredCreditCard = data['enteredCreditCard'];
-      sv.requestedLockbox = Number(data['requestedLockbox']) !== -1;
-      if ('defaultReferral' in data) sv.defaultCashCredit = data['defaultReferral'];
-      sv.setPurchasedPackages(data['discountPackages']);
-      sv.walksCount = Number(data['walksCount']) || 0;
-    } else if (type === AppConstants.TYPE_WALKER) {
-      if ('shifts' in data) sv.activatedShifts = data['shifts'];
+    const { purchasedPackages, ...rest } = payload.values;
+    const values: Partial<SharedVarsService> = rest;
+    // In the payload's order: `cityVariation` derives `limitedCity`, which the payload then sets.
+    Object.assign(this.sharedVars, values);
+    if (purchasedPackages) {
+      this.sharedVars.setPurchasedPackages(purchasedPackages);
     }
   }
 

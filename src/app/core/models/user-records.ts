@@ -1,4 +1,5 @@
 import { SessionUser } from '../session-user';
+import { InitialData } from './initial-data';
 
 // Shapes of the users service's requests and answers that screens read. Records keep the back
 // end's field names; fields a screen does not read are left to the index signatures.
@@ -41,7 +42,7 @@ export interface SessionCheckAnswer {
   city_id?: number;
   coords?: { storedLat?: number | string; storedLng?: number | string };
   /** The start-up payload. */
-  initialData?: Record<string, any>;
+  initialData?: InitialData;
   /** The activation flag compared at start-up (the back end's own spelling). */
   actiaved?: number;
   activated?: number;
