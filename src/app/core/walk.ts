@@ -1,5 +1,5 @@
 import { StoryMediaItem } from './models/story-media-item';
-import { PeePooMarks, TrackPoint } from '../map/static-map-url-builder';
+import { PeePooMarks, TrackPoint } from './static-map-url-builder';
 
 // Walk records as the walks service hands them out. They keep the back end's field names; the
 // service normalises a few fields when reading (see `WalksProvider.prepareData`) and leaves the

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { StaticMapUrlBuilder } from '../map/static-map-url-builder';
+import { StaticMapUrlBuilder } from './static-map-url-builder';
 import { FileUpload } from '../platform/file-upload';
 import { FakeFileUpload } from '../../testing/file-upload-fake';
 import { platformFakes } from '../../testing/platform-fakes';

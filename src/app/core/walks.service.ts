@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StaticMapUrlBuilder } from '../map/static-map-url-builder';
+import { StaticMapUrlBuilder } from './static-map-url-builder';
 import { FileUpload, FileUploadResult, UploadFile } from '../platform/file-upload';
 import { GlobalHelper } from './global-helper.service';
 import { MapMarker } from './models/map-marker';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { restTestBed } from '../../testing/rest-test-bed';
-import { SharedVarsService } from '../core/shared-vars.service';
+import { SharedVarsService } from './shared-vars.service';
 import { CitiesProvider } from './cities.provider';
 
 describe('CitiesProvider', () => {

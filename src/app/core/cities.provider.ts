@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { RestClient } from '../core/rest-client.service';
-import { withId } from '../core/rest-path';
-import { LatLng, SharedVarsService } from '../core/shared-vars.service';
-import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './city';
+import { RestClient } from './rest-client.service';
+import { withId } from './rest-path';
+import { LatLng, SharedVarsService } from './shared-vars.service';
+import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './models/city';
 
 /** A position as the city lookup takes it. */
 export interface LatLngPoint {
