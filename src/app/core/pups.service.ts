@@ -3,6 +3,7 @@ import { PupPicture, PupProfile } from './models/pup-profile';
 import { RestClient } from './rest-client.service';
 import { withId } from './rest-path';
 import { SharedVarsService } from './shared-vars.service';
+import { WireFlag } from './models/wire-record';
 
 /** The pup editor's form values, saved (and cached) as one record. */
 export interface PupForm {
@@ -22,15 +23,15 @@ export interface PupForm {
   licenceNumber?: string;
   insuranceNumber?: string;
   policyNumber?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The answer of a saved pup. */
 export interface PupSaveAnswer {
   id?: number;
-  restricted?: any;
-  potentialRestriction?: any;
-  [field: string]: any;
+  restricted?: WireFlag;
+  potentialRestriction?: WireFlag;
+  [field: string]: unknown;
 }
 
 export interface Breed {
@@ -47,7 +48,7 @@ export interface DefaultAddress {
   pupsCount?: number;
   latitude?: number | string;
   longitude?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The back end's calls on an owner's pups and their pictures. */

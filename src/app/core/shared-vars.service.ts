@@ -5,6 +5,7 @@ import { AppBadge } from '../platform/app-badge';
 import { Clock } from './clock.service';
 import { PurchasedPackages } from './models/initial-data';
 import { SessionUser } from './session-user';
+import { WireRecord } from './models/wire-record';
 
 export interface LatLng {
   latitude?: number;
@@ -56,14 +57,14 @@ export class SharedVarsService {
   pupsLength = -1;
   creditCardHelp = 0;
   activeDonation = false;
-  freeWalkPromo?: any;
+  freeWalkPromo?: unknown;
   userRegistering = false;
   isTodayPageActive = false;
   loadWalkerSchedule?: boolean;
   calendarDate?: string;
   calendarGroupDataId = 0;
   cancelMultipleWalks = false;
-  initialCancelledWalk: Record<string, any> = {};
+  initialCancelledWalk: WireRecord = {};
   currentDay = -1;
   testHour?: number;
   testMinute?: number;

@@ -29,6 +29,7 @@ import { withId } from './rest-path';
 import { RestClient } from './rest-client.service';
 import { SessionUserStore } from './session-user-store.service';
 import { SharedVarsService } from './shared-vars.service';
+import { WireRecord } from './models/wire-record';
 
 /** The back end's users calls, plus the session user's city and driving directions. */
 @Injectable({ providedIn: 'root' })
@@ -166,11 +167,11 @@ export class UsersService {
     return this.httpClient.get(withId('/walker-registration/getWalkerRegistrationInfo/', this.sharedVars.getUserId()));
   }
 
-  async getWalkerRegistrationQuiz(): Promise<Array<Record<string, any>>> {
+  async getWalkerRegistrationQuiz(): Promise<Array<WireRecord>> {
     return this.httpClient.get(withId('/walker-registration/getWalkerRegistrationQuiz/', this.sharedVars.getUserId()));
   }
 
-  async getNewFeatures(id: number): Promise<Array<Record<string, any>>> {
+  async getNewFeatures(id: number): Promise<Array<WireRecord>> {
     return this.httpClient.get(withId('/new_features/getNewFeatures/', id));
   }
 

@@ -13,7 +13,11 @@ describe('SystemBrowser', () => {
 
     await new SystemBrowser().open('https://maps.example/?daddr=12%20Main%20Street&dirflg=d');
 
-    expect(outside).toHaveBeenCalledWith('https://maps.example/?daddr=12%20Main%20Street&dirflg=d', '_blank', 'noopener');
+    expect(outside).toHaveBeenCalledWith(
+      'https://maps.example/?daddr=12%20Main%20Street&dirflg=d',
+      '_blank',
+      'noopener',
+    );
     expect(outside).toHaveBeenCalledTimes(1);
   });
 });

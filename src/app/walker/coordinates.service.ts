@@ -46,11 +46,11 @@ export class CoordinatesService {
   private readonly sharedVars = inject(SharedVarsService);
 
   /** Answers the id of the city that holds the position. */
-  walkerPosition(position: WalkerPosition): Promise<any> {
+  walkerPosition(position: WalkerPosition): Promise<unknown> {
     return this.httpClient.post('/coordinates/walkerPosition', position);
   }
 
-  storeCurrentBatch(batch: CoordinateBatch): Promise<any> {
+  storeCurrentBatch(batch: CoordinateBatch): Promise<unknown> {
     return this.httpClient.post('/v2/walk_coordinates/storeCurrentBatch', batch);
   }
 

@@ -4,6 +4,7 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { RestError, restErrorText } from '../core/rest-client.service';
 import { TimerService } from '../core/timer.service';
+import { FinishedWalkAnswer } from '../core/walk';
 import { WalksProvider } from '../core/walks.service';
 import { BackgroundPosition, PositionFix } from '../platform/background-position';
 import { CrashReports } from '../platform/crash-reports';
@@ -351,7 +352,7 @@ export class TrackWalkService {
   }
 
   private async lockedTheDog(walkId: number): Promise<void> {
-    let answer: any;
+    let answer: FinishedWalkAnswer;
     try {
       answer = await this.walksProvider.lockedTheDog({ walk_id: walkId });
     } catch (error) {

@@ -7,7 +7,7 @@ export interface CancellationConfirmation {
   /** Dates ("YYYY-MM-DD") of the cancelled walks. */
   days?: string[];
   all_recurrent?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The owner's blocking popover confirming a walker's cancellation. */
