@@ -1,5 +1,5 @@
 """Draws the built-in placeholder photo (a paw print on a sunny lawn) and writes it as the base64
-text of a baseline JPEG into src/app/core/placeholder-photo.ts.
+text of a baseline JPEG into src/app/platform/placeholder-photo.ts.
 
 Plain Python, no imaging library: picture_files' baseline JPEG encoder (4:4:4, standard Huffman tables).
 Usage: python3 tools/make-placeholder-photo.py [output.ts]
@@ -12,7 +12,7 @@ import sys
 from picture_files import CHROMA_QUANT, LUMA_QUANT, jpeg_bytes, quality_scaled
 
 W, H, QUALITY = 320, 240, 80
-OUT = sys.argv[1] if len(sys.argv) > 1 else 'src/app/core/placeholder-photo.ts'
+OUT = sys.argv[1] if len(sys.argv) > 1 else 'src/app/platform/placeholder-photo.ts'
 
 
 def mix(a, b, t):

@@ -9,7 +9,7 @@ import { RestClient } from '../app/core/rest-client.service';
 import { SharedVarsService } from '../app/core/shared-vars.service';
 import { UsersService } from '../app/core/users.service';
 import { WalksProvider } from '../app/core/walks.service';
-import { CitiesProvider } from '../app/map/cities.provider';
+import { CitiesProvider } from '../app/core/cities.provider';
 import { ChatsService } from '../app/messaging/chats.service';
 import { NotificationsService } from '../app/messaging/notifications.service';
 import { FileUpload, FileUploadRequest } from '../app/platform/file-upload';

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { WireRecord } from './models/wire-record';
 import { SessionUser } from './session-user';
-
-type AnyRecord = Record<string, any>;
+import { FinishedWalkAnswer } from './walk';
 
 export interface ReloadMapFlags {
   reloadData?: boolean;
@@ -67,12 +67,12 @@ export class BroadcastingService {
   private readonly removeWalkerChannel = new Channel<number>();
   private readonly clearWalkRequestChannel = new Channel<boolean>();
   // Shown messages and message notifications share one channel.
-  private readonly chatMessage = new Channel<AnyRecord>();
+  private readonly chatMessage = new Channel<WireRecord>();
   private readonly userTypingChannel = new Channel<number>();
   private readonly addWalkPictureOrVideo = new Channel<boolean>();
   private readonly avatar = new Channel<unknown>();
   private readonly registerWalker = new Channel<RegisterWalkerAction>();
-  private readonly finishWalk = new Channel<AnyRecord>();
+  private readonly finishWalk = new Channel<FinishedWalkAnswer>();
   private readonly reloadProfile = new Channel<boolean>();
   private readonly reloadHomePageStories = new Channel<boolean>();
   private readonly storeWalkError = new Channel<boolean>();
@@ -86,8 +86,8 @@ export class BroadcastingService {
   private readonly inviteResponse = new Channel<InviteResponse>();
   private readonly checkCancellationConfirmations = new Channel<boolean>();
   private readonly walkPhoto = new Channel<unknown>();
-  private readonly answeredSupport = new Channel<AnyRecord>();
-  private readonly supportTicket = new Channel<AnyRecord>();
+  private readonly answeredSupport = new Channel<WireRecord>();
+  private readonly supportTicket = new Channel<WireRecord>();
   private readonly chatState = new Channel<ChatStateChange>();
 
   setUserObject(user: SessionUser): void {
@@ -209,16 +209,16 @@ export class BroadcastingService {
     return this.clearWalkRequestChannel.values;
   }
 
-  addNewMessage(message: AnyRecord): void {
+  addNewMessage(message: WireRecord): void {
     this.chatMessage.publish(message);
   }
-  setLastMessage(message: AnyRecord): void {
+  setLastMessage(message: WireRecord): void {
     this.chatMessage.publish(message);
   }
-  newChatMessage(): Observable<AnyRecord> {
+  newChatMessage(): Observable<WireRecord> {
     return this.chatMessage.values;
   }
-  onGetLastMessage(): Observable<AnyRecord> {
+  onGetLastMessage(): Observable<WireRecord> {
     return this.chatMessage.values;
   }
 
@@ -250,10 +250,10 @@ export class BroadcastingService {
     return this.registerWalker.values;
   }
 
-  setFinishWalk(walk: AnyRecord): void {
+  setFinishWalk(walk: FinishedWalkAnswer): void {
     this.finishWalk.publish(walk);
   }
-  onFinishWalk(): Observable<AnyRecord> {
+  onFinishWalk(): Observable<FinishedWalkAnswer> {
     return this.finishWalk.values;
   }
 
@@ -348,17 +348,17 @@ export class BroadcastingService {
     return this.walkPhoto.values;
   }
 
-  answeredSupportMessage(message: AnyRecord): void {
+  answeredSupportMessage(message: WireRecord): void {
     this.answeredSupport.publish(message);
   }
-  onAnsweredSupportMessage(): Observable<AnyRecord> {
+  onAnsweredSupportMessage(): Observable<WireRecord> {
     return this.answeredSupport.values;
   }
 
-  newSupportTicket(ticket: AnyRecord): void {
+  newSupportTicket(ticket: WireRecord): void {
     this.supportTicket.publish(ticket);
   }
-  onNewSupportTicket(): Observable<AnyRecord> {
+  onNewSupportTicket(): Observable<WireRecord> {
     return this.supportTicket.values;
   }
 

@@ -9,13 +9,15 @@ export class CrashReportErrorHandler extends ErrorHandler {
 
   private readonly crashReports = inject(CrashReports);
 
-  override handleError(error: any): void {
+  override handleError(error: unknown): void {
     super.handleError(error);
     if (!error || !CrashReportErrorHandler.isDeviceBuild) {
       return;
     }
     try {
-      this.crashReports.capture(error.originalError || error);
+      // Errors thrown inside a framework callback arrive wrapped; the report wants the cause.
+      const original = typeof error === 'object' ? (error as { originalError?: unknown }).originalError : undefined;
+      this.crashReports.capture(original || error);
     } catch (sendError) {
       console.error('Crash report not sent', sendError);
     }

@@ -10,7 +10,7 @@ import { platformFakes } from '../../testing/platform-fakes';
 import { BroadcastingService } from './broadcasting.service';
 import { Clock } from './clock.service';
 import { GlobalHelper } from './global-helper.service';
-import { ScreenParamValues, ScreenParams } from './screen-params.service';
+import { ScreenParamReader, ScreenParams } from './screen-params.service';
 import { SharedVarsService } from './shared-vars.service';
 
 describe('GlobalHelper.parseDate', () => {
@@ -27,7 +27,7 @@ describe('GlobalHelper.parseDate', () => {
 // The screen a navigation opens: it keeps what it was opened with.
 @Component({ template: 'opened', standalone: true })
 class OpenedScreen {
-  readonly params: ScreenParamValues = inject(ScreenParams).read(inject(ActivatedRoute));
+  readonly params: ScreenParamReader = inject(ScreenParams).read(inject(ActivatedRoute));
 }
 
 describe('GlobalHelper', () => {
@@ -77,9 +77,24 @@ describe('GlobalHelper', () => {
       await helper.navigateToPage('walk', { walk_id: 42, walk, slots });
       const opened = harness.routeDebugElement!.componentInstance as OpenedScreen;
 
-      expect(opened.params['walk_id']).toBe('42');
-      expect(opened.params['walk']).toBe(walk);
-      expect(opened.params['slots']).toBe(slots);
+      expect(opened.params.number('walk_id')).toBe(42);
+      expect(opened.params.record('walk')).toBe(walk);
+      expect(opened.params.record('slots')).toBe(slots);
+    });
+
+    it('hands plain values back with their types, however the address gives them', async () => {
+      const harness = await RouterTestingHarness.create();
+      await helper.navigateToPage('walk', { isMeetGreet: false, fromStoriesPanel: true, walk_id: 0, title: 'Hi' });
+      const first = (harness.routeDebugElement!.componentInstance as OpenedScreen).params;
+      // Read again from the address alone, as after the back button.
+      await harness.navigateByUrl('/walk?isMeetGreet=false&fromStoriesPanel=true&walk_id=0&title=Hi');
+      const again = (harness.routeDebugElement!.componentInstance as OpenedScreen).params;
+      for (const params of [first, again]) {
+        expect(params.flag('isMeetGreet')).toBe(false);
+        expect(params.flag('fromStoriesPanel')).toBe(true);
+        expect(params.number('walk_id')).toBe(0);
+        expect(params.text('title')).toBe('Hi');
+      }
     });
 
     it('gives a screen without records only its query values', async () => {
@@ -87,7 +102,8 @@ describe('GlobalHelper', () => {
       await helper.navigateToPage('walk', { walk: { id: 1 } });
       await helper.navigateToPage('tabs/calendar', { walk_id: 7 });
       const opened = harness.routeDebugElement!.componentInstance as OpenedScreen;
-      expect(opened.params).toEqual({ walk_id: '7' });
+      expect(opened.params.number('walk_id')).toBe(7);
+      expect(opened.params.has('walk')).toBe(false);
     });
 
     it('gives a screen reached again with the back button its own records', async () => {
@@ -103,8 +119,8 @@ describe('GlobalHelper', () => {
       const opened = harness.routeDebugElement!.componentInstance as OpenedScreen;
 
       expect(TestBed.inject(Router).url).toMatch(/^\/walk\?walk_id=42&_records=\d+$/);
-      expect(opened.params).toEqual({ walk_id: '42', walk });
-      expect(opened.params['walk']).toBe(walk);
+      expect(opened.params.number('walk_id')).toBe(42);
+      expect(opened.params.record('walk')).toBe(walk);
     });
 
     it('gives a screen popped back to by the stack, with its saved query, its own records', async () => {
@@ -117,7 +133,8 @@ describe('GlobalHelper', () => {
       await navCtrl.navigateBack('walk', { queryParams: saved });
       const opened = harness.routeDebugElement!.componentInstance as OpenedScreen;
 
-      expect(opened.params).toEqual({ walk_id: '42', walk });
+      expect(opened.params.number('walk_id')).toBe(42);
+      expect(opened.params.record('walk')).toBe(walk);
     });
 
     it('fails when the navigation fails', async () => {
@@ -179,6 +196,19 @@ describe('GlobalHelper', () => {
   ])('timeUntilStart of %s at %s gives %i minutes', (period, [hour, minute], minutes) => {
     now = new Date(2021, 2, 4, hour, minute, 59);
     expect(helper.timeUntilStart({ period })).toBe(minutes);
+  });
+
+  it.each([
+    [{}],
+    [{ period: '' }],
+    [{ period: null }],
+    [null],
+    [{ period: 'soon' }],
+    [{ period: ':00pm - 3:00pm' }],
+    [{ period: '10:am - 1:00pm' }],
+  ])('timeUntilStart of %j is NaN: a walk without a window is never inside it', (walk) => {
+    now = new Date(2021, 2, 4, 10, 45);
+    expect(helper.timeUntilStart(walk as any)).toBeNaN();
   });
 
   it.each([

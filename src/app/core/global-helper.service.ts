@@ -151,16 +151,21 @@ export class GlobalHelper {
     return PromoType.applyPromo(Number(price), Number(promoType));
   }
 
-  /** Whole minutes from now until the walk's arrival window opens today; negative once it has. */
-  timeUntilStart(walk: WithPeriod): number {
+  /**
+   * Whole minutes from now until the walk's arrival window opens today; negative once it has.
+   * NaN for a walk without a readable window, so no rule takes it as already under way.
+   */
+  timeUntilStart(walk: WithPeriod | null | undefined): number {
     const start = String(walk?.period ?? '')
       .split('-')[0]
       .trim();
-    const colon = start.indexOf(':');
-    const rest = start.slice(colon + 1);
-    let hour = Number(start.slice(0, colon));
-    const minute = Number(rest.slice(0, -2));
-    if (rest.slice(-2).toLowerCase() === 'pm' && hour < 12) {
+    const match = /^(\d{1,2}):(\d{1,2})\s*(am|pm)$/i.exec(start);
+    if (!match) {
+      return NaN;
+    }
+    let hour = Number(match[1]);
+    const minute = Number(match[2]);
+    if (match[3].toLowerCase() === 'pm' && hour < 12) {
       hour += 12;
     }
     const now = this.clock.now();

@@ -1,23 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertButton, AlertController, PopoverController } from '@ionic/angular';
-import { CitiesProvider } from '../map/cities.provider';
+import { CitiesProvider } from './cities.provider';
 import { DeviceStore } from '../platform/device-store';
 import { ActiveReferralComponent } from './active-referral/active-referral.component';
 import { GlobalHelper } from './global-helper.service';
-import {
-  PopupMarkup,
-  PopupText,
-  blocks,
-  heading,
-  italic,
-  lines,
-  list,
-  num,
-  para,
-  picture,
-  plainText,
-  toMarkup,
-} from './info-popup-markup';
+import { PopupMarkup, PopupText, blocks, plainText, toMarkup } from './info-popup-markup';
+import { POPUP_TEXTS, PopupTextEntry, RESTRICTED_PUP, RESTRICTED_PUP_TEXT, TIP_TEXTS } from './info-popup-texts';
 import { PupsService } from './pups.service';
 import { RestError, restErrorText } from './rest-client.service';
 import { SharedVarsService } from './shared-vars.service';
@@ -48,9 +36,6 @@ export interface AdminMessage {
 /** Time between the "No Available Walkers" alert and the schedule, and before the recurring notice. */
 export const FOLLOW_UP_DELAY_MS = 2500;
 
-const AVATAR_TIP_PICTURE = 'assets/img/walker-info-avatar.png';
-const RESTRICTED_PUP_FAILED = 'Could not save your answer. Please try again.';
-
 interface AlertSpec {
   header?: string;
   message?: PopupMarkup;
@@ -65,33 +50,6 @@ const OK: AlertButton = { text: 'OK', role: 'cancel' };
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
-
-const FULL_SERVICE_GUARANTEE_BACKUP = [
-  para(
-    'In the case of a same day walker cancellation or emergency, we will always find and schedule a backup walker and notify you of the change.',
-  ),
-  para(
-    'If you do not want us to schedule a backup walker in the case of a same day walker cancellation or emergency, press the support button in the bottom right hand corner and send us a message.',
-  ),
-];
-
-const RESTRICTED_PUP_TEXT = blocks(
-  para(
-    'It comes with deep regret to have to inform you that our insurance policy has a restriction on 4 breeds, the Pit Bull, Dogo, Fila, and Japanese Terrier.',
-  ),
-  para(
-    'Breed stigma and restrictions are biased and unfair. Our founder knows this first-hand: the founder’s sister has a wonderful Pit Bull who works as a therapy dog.',
-  ),
-  para(
-    "It took us almost 1-year to find and customize an insurance policy to cover Vesk's unique business model, and insurance is our largest ongoing expense. After over 50,000 walks without a claim, we are constantly trying to revise our policy to have this restriction removed, but have been unsuccessful to date.",
-  ),
-  para(
-    'We sincerely wish this was not the case, but unfortunately, we cannot service any of the 4 restricted breeds. By circumventing our insurance policy, we would be placing our entire business in jeopardy with every walk.',
-  ),
-  para(
-    'We are happy to answer any questions, and you will be the first to know if/when the breed restriction is lifted.',
-  ),
-);
 
 /**
  * The catalog of help, tip, notice and confirmation popups that screens of every kind open.
@@ -113,44 +71,15 @@ export class InfoPopupService {
   // Booking
 
   showRequestWalkPopup(): Promise<void> {
-    return this.info(
-      'Requesting a walk',
-      para(
-        'ASAP Walks: You are automatically scheduled with the closest available walker, the walker will arrive under ',
-        num('90'),
-        ' minutes, or your walk is Free.',
-      ),
-      para('Recurring Walks: Same day, same time, same walker every week, on an ongoing basis.'),
-      para(
-        'Requests: You will be connected with available walkers, you can review their profiles, start chatting, request an optional Meet-and-Greet and/or select the walker of your choice.',
-      ),
-      para('Charges are NOT processed until a walk is completed.'),
-    );
+    return this.info(POPUP_TEXTS.requestWalkPopup);
   }
 
   showMeetGreetPopup(): Promise<void> {
-    return this.info(
-      'Meet Walkers',
-      para(
-        'Availability differs from walker to walker, and a busy walker’s schedule can fill up! Because we can’t always guarantee that a specific walker will be available, we do not offer meet-and-greets for on-demand bookings.',
-      ),
-      para(
-        'You can meet and interview walkers when requesting a Recurring walk. A recurring walk lets you lock in the same walker, at the same time, on a weekly ongoing basis.',
-      ),
-      para(
-        'Recurring walks also receive a special ',
-        num('10'),
-        '% discount issued in cash credit after each walk. And you can cancel a single recurring walk (stat holiday, home sick...) or entire recurring walk at any time, without penalty or charge.',
-      ),
-    );
+    return this.info(POPUP_TEXTS.meetGreetPopup);
   }
 
   showWalkInfoPopup(): Promise<void> {
-    return this.info(
-      'Walk Information',
-      para('ONLY your selected walker will see this info.'),
-      para('Be detailed as this info will be saved for your next request. You can edit this info anytime.'),
-    );
+    return this.info(POPUP_TEXTS.walkInfoPopup);
   }
 
   /** The administrator's message; both its title and its text come from the back end. */
@@ -164,41 +93,25 @@ export class InfoPopupService {
   }
 
   showHolidayHoursPopup(): Promise<void> {
-    return this.info(
-      'Holiday Hours',
-      para('We are closed December 25th and we do not guarantee walkers between Dec 24th - Jan 1st'),
-      para('Planning ahead will improve the likelihood of finding available walkers during the Holidays!'),
-    );
+    return this.info(POPUP_TEXTS.holidayHoursPopup);
   }
 
   showAfter2PmAlert(): Promise<void> {
-    return this.limitedCityNotice(
-      'Walks After 2:00pm Not Guaranteed',
-      'Available walkers are not guaranteed for same day walks requested after 2:00pm',
-      'We will still post your walk request and attempt to find a walker, but do not guarantee walker availability after 2:00pm 🙂',
-    );
+    return this.limitedCityNotice(POPUP_TEXTS.after2PmAlert);
   }
 
   showWeekendNotGuaranteedAlert(): Promise<void> {
     if (this.pastGuaranteed()) {
       return this.showDnsInfoMessagePopup();
     }
-    return this.limitedCityNotice(
-      'Weekend Walks Not Guaranteed',
-      'Due to very limited demand, we do not schedule walkers for guaranteed shifts on Saturday or Sunday 🐾 🐶',
-      'We will still post your walk request and attempt to find a walker, but do not guarantee walker availability on weekends 🙂',
-    );
+    return this.limitedCityNotice(POPUP_TEXTS.weekendNotGuaranteedAlert);
   }
 
   showCustomArrivalAlert(): Promise<void> {
     if (this.pastGuaranteed()) {
       return this.showDnsInfoMessagePopup();
     }
-    return this.limitedCityNotice(
-      'Custom Arrivals Not Guaranteed',
-      'Due to limited demand, we do not schedule walkers for shifts outside of our guaranteed hours, but walkers are often still available!',
-      'We will post your walk request and attempt to find a walker, but do not guarantee walker availability for custom walk requests 🐾 🐶',
-    );
+    return this.limitedCityNotice(POPUP_TEXTS.customArrivalAlert);
   }
 
   /** The back end's notice about the session user's service area; nothing when it cannot be had. */
@@ -216,61 +129,25 @@ export class InfoPopupService {
   }
 
   showPastScheduleWalkRequest(): Promise<void> {
-    return this.info(
-      'Walks requested 2+ weeks in advance',
-      para('Walks requested 2+ weeks in advance may take longer to find a walker, let us explain...'),
-      para(
-        'Thank-you for planning so far in advance, you might expect this would improve your ability to connect with available walkers! However, at Vesk only 1% of walks are requested more than 2-weeks ahead of time.',
-      ),
-      para(
-        'Some walkers are afraid to commit if they don’t know their schedule well in advance, therefore, it may take a little longer to match you with available walkers for walks requested over 2-weeks in advance.',
-      ),
-      para(
-        'To ensure all walk requests are satisfied, Vesk gradually adds bonuses to help incentivize walkers to accept. There is no risk that your walk will not be accepted, but it may take a little longer than usual 🐾 🐶',
-      ),
-      para(
-        'If you have any questions or specific needs in regards to this request, click the support button on the bottom banner to connect to our dedicated human-run chat support from 8:00am-8:00pm 7-days per week 🙂',
-      ),
-    );
+    return this.info(POPUP_TEXTS.pastScheduleWalkRequest);
   }
 
   /** The alert, then the schedule 2.5 s after it is shown, whether or not it is still open. */
   async noAvailableWalkers(date?: string): Promise<void> {
-    await this.alert({
-      header: 'No Available Walkers',
-      message: para("We're sorry, unfortunately there are not available walkers at this time."),
-      buttons: [OK],
-    });
+    await this.alert({ ...POPUP_TEXTS.noAvailableWalkers, buttons: [OK] });
     setTimeout(() => void this.globalHelp.goToCalendar(date), FOLLOW_UP_DELAY_MS);
   }
 
   /** Built at once and shown 2.5 s after the call. */
   async openRequestedRecurringWalkPopup(): Promise<void> {
     const shown = delay(FOLLOW_UP_DELAY_MS);
-    const alert = await this.create({
-      header: 'Walkers will respond shortly!',
-      message: para(
-        'To ensure the best fit for your recurring walk request, simply wait for available walkers to respond. Average response time for recurring walks is 22 minutes.',
-      ),
-      buttons: [OK],
-    });
+    const alert = await this.create({ ...POPUP_TEXTS.requestedRecurringWalkPopup, buttons: [OK] });
     await shown;
     await alert.present();
   }
 
   showCreatedSingleRecurringWalks(): Promise<void> {
-    return this.info(
-      'Your Recurring Walk Request',
-      para(
-        "We have just reposted your first week's recurring walks as single recurring walks, so you will still receive the 10% cash back after each walk, but you will have a little more flexibility selecting a walker 🐾 🐶",
-      ),
-      para(
-        'Your recurring walk is scheduled to start in 1 week. Because recurring walks are ongoing commitment and many of our busiest walkers are booked up in the current week, it helps to give walkers a little extra time to review their schedule 🙂',
-      ),
-      para(
-        'As walkers begin to accept, you can review their profiles, start chatting, request to meet, and select the walker of your choice!',
-      ),
-    );
+    return this.info(POPUP_TEXTS.createdSingleRecurringWalks);
   }
 
   // One-time tips
@@ -298,7 +175,7 @@ export class InfoPopupService {
 
   showRestrictedPup(): Promise<void> {
     return this.alert({
-      header: 'Restricted breed Insurance Policy',
+      header: RESTRICTED_PUP.infoHeader,
       message: this.getRestrictedPupText(),
       buttons: [OK],
       cssClass: PopupStyle.restrictedBreed,
@@ -311,8 +188,8 @@ export class InfoPopupService {
    */
   confirmRestrictedPup(pupId: number): Promise<void> {
     return this.alert({
-      header: 'Restricted Breed Insurance Policy',
-      message: blocks(this.getRestrictedPupText(), heading('Is your dog a Pit Bull, Dogo, Fila or Japanese Terrier?')),
+      header: RESTRICTED_PUP.questionHeader,
+      message: blocks(this.getRestrictedPupText(), RESTRICTED_PUP.question),
       buttons: [
         { text: 'NO', handler: () => void this.showConfirmRestrictedPupAlert(false) },
         { text: 'YES', handler: () => void this.reportRestrictedPup(pupId) },
@@ -323,9 +200,7 @@ export class InfoPopupService {
   }
 
   showConfirmRestrictedPupAlert(answer: boolean): Promise<void> {
-    const header = answer
-      ? 'Thank-you for your honesty! We will notify you if/when the breed restriction is lifted!'
-      : 'Thanks for letting us know and we apologize for asking, we just had to make sure!\nYou may continue using the app now 🐶';
+    const header = answer ? RESTRICTED_PUP.thanksForYes : RESTRICTED_PUP.thanksForNo;
     return this.alert({
       header,
       buttons: [{ text: 'Ok', role: 'cancel' }],
@@ -337,106 +212,39 @@ export class InfoPopupService {
 
   /** However the alert closes, the card page opens next. */
   async showUpdateCardAlert(): Promise<void> {
-    const alert = await this.create({
-      header: 'Oops! There is an issue with the credit card on file.',
-      message: blocks(
-        para(
-          "For privacy and security, we the merchant cannot identify whether the card is expired, has reached it's limit, or has some unrelated issue.",
-        ),
-        para(
-          "It may be as simple as reviewing and updating your card on file. If the card on file appears correct, it's best that you contact your card issuer to ask for more information.",
-        ),
-      ),
-      buttons: [OK],
-    });
+    const alert = await this.create({ ...POPUP_TEXTS.updateCardAlert, buttons: [OK] });
     void alert.onDidDismiss().then(() => this.globalHelp.navigateToPage('credit-card', { origin: 'add-edit' }));
     await alert.present();
   }
 
   updateToMoneris(): Promise<void> {
-    return this.alert({
-      header: 'Re-enter Credit Card',
-      message: para(
-        'We have recently changed to Moneris to process payments, and require you to re-enter your credit card information. Sorry for the inconvenience!',
-      ),
-      buttons: [OK],
-    });
+    return this.alert({ ...POPUP_TEXTS.updateToMoneris, buttons: [OK] });
   }
 
   showPaymentPopup(): Promise<void> {
-    return this.info(
-      'Full Payment Details',
-      para('Charges DO NOT occur until a walk is complete, you will NOT be charged if you cancel this walk request.'),
-      heading('Last Minute Cancellations'),
-      para(
-        'For scheduled walks cancelled within 90-minutes of the walk start time, you may be charged a small fee ($12) to cover the walker’s time if they are on their way, have already arrived, or if the cancellation creates a gap in their schedule that they can not fill.',
-      ),
-    );
+    return this.info(POPUP_TEXTS.paymentPopup);
   }
 
   showOwnerPricingPopup(): Promise<void> {
-    return this.info(
-      'Pricing',
-      para('Regular Walks: your credit card is charged when the walk is complete.'),
-      para('Prepaid Walks: a walk is deducted from your package when the walk is complete.'),
-      para(
-        'Recurring Walks: a cash credit is awarded for ',
-        num('10'),
-        '% of the regular walk price when the walk is complete.',
-      ),
-    );
+    return this.info(POPUP_TEXTS.ownerPricingPopup);
   }
 
   showPurchaseDiscountPackagePopup(): Promise<void> {
-    return this.info(
-      'Recurring Walks',
-      para('Recurring walks are on the same day, same time, with the same walker, on a weekly ongoing basis.'),
-      para(
-        'You can book a recurring walk to fit your schedule, for example: M/W/F ',
-        num('11:00 - 2:00'),
-        ' with Emma.',
-      ),
-      para('You may cancel a single recurring walk without being charged, for any reason (stat holiday, home sick).'),
-      para('You are only ever charged when a walk is competed.'),
-      para('Customers save 10% with recurring walks by receiving a 10% cash credit after each walk!'),
-      para('For example: customers receive $2.10 after every 30-minute recurring walk.'),
-    );
+    return this.info(POPUP_TEXTS.purchaseDiscountPackagePopup);
   }
 
   showAutoRepurchase(): Promise<void> {
-    return this.alert({
-      header: 'Auto-Repurchase Package',
-      message: blocks(
-        para('- The same package will be repurchased once your current package runs out of walks.'),
-        para('- We will automatically apply all available cash credit to the repurchase.'),
-      ),
-      buttons: [OK],
-    });
+    return this.alert({ ...POPUP_TEXTS.autoRepurchase, buttons: [OK] });
   }
 
   showMyWalkersPopup(): Promise<void> {
-    return this.info(
-      'My Walkers',
-      para('This section includes any walker you have ever used, met, or chatted with.'),
-      para('Open a walker profile and press Remove from My Walkers to remove them from the list.'),
-    );
+    return this.info(POPUP_TEXTS.myWalkersPopup);
   }
 
   // Location, referral, walks
 
   showLocationRadiusPopup(): Promise<void> {
-    return this.info(
-      'Location',
-      heading('Not a Scheduled Shift:'),
-      list('You will receive notifications for walk requests within your radius.'),
-      heading('Scheduled Shifts:'),
-      list('You will be scheduled for walks within your radius.', [
-        'You ',
-        italic('may also'),
-        ' be scheduled for walks past your radius with a driving bonus of $2 per km past your radius (in circumference, as the crow flies).',
-      ]),
-      heading('*Radius is based on circumference, not actual driving distance'),
-    );
+    return this.info(POPUP_TEXTS.locationRadiusPopup);
   }
 
   /** The "This Week Only" referral offer; only its own buttons close it. */
@@ -453,90 +261,37 @@ export class InfoPopupService {
   }
 
   showTrackingWalkAlert(): Promise<void> {
-    return this.alert({
-      header: 'Active Walk',
-      message: para('Make sure to end your walk before you exit the application.'),
-      buttons: [OK],
-    });
+    return this.alert({ ...POPUP_TEXTS.trackingWalkAlert, buttons: [OK] });
   }
 
   showEmptyHistoryAlert(): Promise<void> {
-    return this.alert({
-      message: para('There are no walks in your history. Click here to book now, and make some memories of your own!'),
-      buttons: [{ text: 'OK!', role: 'cancel' }],
-    });
+    return this.alert({ ...POPUP_TEXTS.emptyHistoryAlert, buttons: [{ text: 'OK!', role: 'cancel' }] });
   }
 
   // Schedule, meet & greets, chat
 
   showOwnerCalendarPopup(): Promise<void> {
-    return this.info(
-      'Schedule',
-      para('You are automatically connected with the best available walkers.'),
-      para('You will receive a notification when an available walker accepts.'),
-      para('Click the walker to see their profile.'),
-      para('Click your dog to view/edit the request.'),
-    );
+    return this.info(POPUP_TEXTS.ownerCalendarPopup);
   }
 
   showWalkerCalendarPopup(): Promise<void> {
-    return this.info(
-      'Schedule',
-      para("All requests are sent to multiple walkers, and are pending the owner's approval."),
-      para('You will receive a notification if you have been accepted, or if the owner selects another walker.'),
-      para('Feel free to message the owner if a request is pending for over ', num('30'), ' minutes.'),
-      para('For confirmed walks, click the dog to access the walk information and walk dashboard.'),
-    );
+    return this.info(POPUP_TEXTS.walkerCalendarPopup);
   }
 
   showRequestMeetHelp(): Promise<void> {
-    return this.info(
-      'Meet Walkers',
-      para(
-        'A meet-and-greet request notifies all walkers who service your location. As available walkers begin to accept, you can view their profiles, start chatting, select to meet any available walker of your choice, or reschedule if another date or time works better for you and the walker 🐾🐶',
-      ),
-      para(
-        'You may also cancel the meet-and-greet request without penalty, anytime up to 90-minutes before the meeting start time 🙂',
-      ),
-    );
+    return this.info(POPUP_TEXTS.requestMeetHelp);
   }
 
   showOnDemandMeet1Help(): Promise<void> {
-    return this.info(
-      'Meet Walkers',
-      list(
-        'To help find the best possible walker, please estimate how often you think you will need a walker.',
-        'Requests are pending your confirmation.',
-        'We can not guarantee that your favorite walker will be available unless you are booking recurring walks.',
-        'If you plan to book on-demand walks, we suggest that you meet multiple walkers.',
-      ),
-    );
+    return this.info(POPUP_TEXTS.onDemandMeet1Help);
   }
 
   showOnDemandMeet2Help(): Promise<void> {
-    return this.info(
-      'Meet Walkers',
-      list(
-        'Suggest a meeting time and a few convenient days. You can select multiple days.',
-        'Suitable walkers may suggest alternative meeting times.',
-        'You will receive a notification when an available walker accepts your request.',
-        'Requests are pending your confirmation.',
-      ),
-    );
+    return this.info(POPUP_TEXTS.onDemandMeet2Help);
   }
 
   dontMessageOwners(): Promise<void> {
-    return this.alert({
-      header: 'No need to message owners for pending requests!',
-      message: blocks(
-        para('- Owners have multiple available walkers to choose from.'),
-        para('- Unless you are the long time preferred walker, DO NOT message an owner for a pending request.'),
-        para(
-          '- Please message Vesk Support first if you would like to propose an alternative walk time for a pending request.',
-        ),
-      ),
-      buttons: [OK],
-    });
+    return this.alert({ ...POPUP_TEXTS.dontMessageOwners, buttons: [OK] });
   }
 
   // Walkers
@@ -544,15 +299,7 @@ export class InfoPopupService {
   /** The icon-photo tip; its "OK" opens the icon-photo camera screen. */
   openUserAvatarPreviewPage(): Promise<void> {
     return this.alert({
-      header: 'The Icon Photo',
-      message: blocks(
-        picture(AVATAR_TIP_PICTURE),
-        list(
-          'The icon photo is very small when it appears on the customer map.',
-          'Please take a smiling selfie up against a neutral colored wall.',
-          'Vesk support will crop your photo to attempt to show only your face.',
-        ),
-      ),
+      ...POPUP_TEXTS.userAvatarPreviewPage,
       buttons: [{ text: 'OK', handler: () => void this.globalHelp.navigateToPage('avatar') }],
       cssClass: PopupStyle.changeIcon,
       backdropDismiss: false,
@@ -561,12 +308,7 @@ export class InfoPopupService {
 
   showFirstWalkAlert(): Promise<void> {
     return this.alert({
-      header: '1st Walk Alert 🥳 🥂 🎉',
-      message: lines(
-        "It's the owner's first Ravuzora!",
-        '',
-        'To ensure we make the best possible first impression please take plenty of pictures and at least one video!',
-      ),
+      ...POPUP_TEXTS.firstWalkAlert,
       buttons: [OK],
       cssClass: PopupStyle.firstWalk,
       backdropDismiss: false,
@@ -575,11 +317,7 @@ export class InfoPopupService {
 
   showTestWalkAlert(): Promise<void> {
     return this.alert({
-      header: 'Test Walk',
-      message: lines(
-        "This is a test, it's not a real walk, you DO NOT have to travel to the location.",
-        'Start the walk, test adding pictures and videos, and end the walk when you are comfortable with the walk dashboard.',
-      ),
+      ...POPUP_TEXTS.testWalkAlert,
       buttons: [OK],
       cssClass: PopupStyle.firstWalk,
       backdropDismiss: false,
@@ -588,12 +326,12 @@ export class InfoPopupService {
 
   // Building blocks
 
-  private info(header: string, ...message: PopupMarkup[]): Promise<void> {
-    return this.alert({ header, message: blocks(...message), buttons: [OK], cssClass: PopupStyle.info });
+  private info(text: PopupTextEntry): Promise<void> {
+    return this.alert({ ...text, buttons: [OK], cssClass: PopupStyle.info });
   }
 
-  private limitedCityNotice(header: string, first: string, second: string): Promise<void> {
-    return this.alert({ header, message: lines(first, '', second), buttons: [OK], cssClass: PopupStyle.limitedCity });
+  private limitedCityNotice(text: PopupTextEntry): Promise<void> {
+    return this.alert({ ...text, buttons: [OK], cssClass: PopupStyle.limitedCity });
   }
 
   private create(spec: AlertSpec): Promise<HTMLIonAlertElement> {
@@ -622,7 +360,7 @@ export class InfoPopupService {
     } catch (error) {
       // Without a connection the REST client has already said so.
       if ((error as RestError | undefined)?.status !== 0) {
-        await this.globalHelp.displayToast(restErrorText(error, RESTRICTED_PUP_FAILED));
+        await this.globalHelp.displayToast(restErrorText(error, RESTRICTED_PUP.notSaved));
       }
       return;
     }
@@ -640,29 +378,11 @@ export class InfoPopupService {
       if (shown[key] === true) {
         return;
       }
-      await this.showSubPopup(
-        'Our Full Service Guarantee',
-        blocks(
-          para('Once a walk is scheduled, we guarantee that it will be completed!'),
-          ...FULL_SERVICE_GUARANTEE_BACKUP,
-        ),
-      );
+      await this.showSubPopup(TIP_TEXTS['walk-scheduled'].header, TIP_TEXTS['walk-scheduled'].message);
     } else if (key === 'recurrent-walk-scheduled') {
       await this.showSubPopup(
-        'Recurring Walks',
-        blocks(
-          heading('How it works:'),
-          para('Recurring walks are same time, same day, same walker, on a weekly ongoing basis.'),
-          para(
-            "After each walk you receive 10% of the full walk price back in cash credit to be used on future purchases. You do not need a walk package, if you don't have a walk package your credit card will be charged after each walk.",
-          ),
-          para(
-            'You may cancel individual walks from your recurring scheduled without penalty, unless last minute (if the walker was in transit or already arrived, you may be charged $10 to cover 15-minutes of their time).',
-          ),
-          heading('Our Full Service Guarantee:'),
-          para('Once a recurring walk is scheduled, we guarantee that every walk will be completed!'),
-          ...FULL_SERVICE_GUARANTEE_BACKUP,
-        ),
+        TIP_TEXTS['recurrent-walk-scheduled'].header,
+        TIP_TEXTS['recurrent-walk-scheduled'].message,
       );
     } else {
       return;

@@ -108,13 +108,6 @@ describe('ProfilesService', () => {
       { user_id: 5, unit: '4B' },
     ],
     ['dismissBanner', (s) => s.dismissBanner(8), 'GET', '/profiles/dismissBanner/8', null],
-    [
-      'an outside id stays one path segment',
-      (s) => s.getUserProfile('8?all=1' as any),
-      'GET',
-      '/v2/profiles/8%3Fall%3D1',
-      null,
-    ],
   ];
 
   it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {

@@ -5,6 +5,7 @@ import { RestClient } from './rest-client.service';
 import { withId } from './rest-path';
 import { SharedVarsService } from './shared-vars.service';
 import { WalkInstructions } from './walk';
+import { WireFlag } from './models/wire-record';
 
 /** Device key: the walker has created a password during registration. Kept at sign-out. */
 export const PASSWORD_SET_KEY = 'is_password_set';
@@ -14,20 +15,20 @@ export interface UserProfile {
   id?: number;
   name?: string;
   email?: string;
-  active?: any;
-  activated?: any;
-  isSitter?: any;
-  isBoarder?: any;
+  active?: WireFlag;
+  activated?: WireFlag;
+  isSitter?: WireFlag;
+  isBoarder?: WireFlag;
   rating?: number;
   cashCredit?: number;
   /** Never missing after reading. */
   walkInfo: WalkInstructions;
-  promos?: { generatedPromos?: any[]; expiryPromos?: any[] };
+  promos?: { generatedPromos?: unknown[]; expiryPromos?: unknown[] };
   /** `thumb` is never empty after reading. */
-  profile: { thumb: string; photo?: string; bio?: string; phone?: string; [field: string]: any };
-  pictures?: Array<{ id?: number; thumb?: string; photo?: string; [field: string]: any }>;
-  defaultPicture?: { id?: number; thumb?: string; photo?: string; [field: string]: any };
-  [field: string]: any;
+  profile: { thumb: string; photo?: string; bio?: string; phone?: string; [field: string]: unknown };
+  pictures?: Array<{ id?: number; thumb?: string; photo?: string; [field: string]: unknown }>;
+  defaultPicture?: { id?: number; thumb?: string; photo?: string; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 /** A walker's bank details for the pay deposits. */
@@ -70,7 +71,7 @@ export class ProfilesService {
   }
 
   /** `changes`: {`user_id`} and the changed fields. */
-  updateUserAndProfile(changes: { user_id: number; [field: string]: any }): Promise<unknown> {
+  updateUserAndProfile(changes: { user_id: number; [field: string]: unknown }): Promise<unknown> {
     return this.httpClient.post('/profiles/updateProfileData', changes);
   }
 
@@ -91,7 +92,7 @@ export class ProfilesService {
   /** Answers the new picture record. */
   uploadAdditionalPhoto(
     upload: ProfilePhoto,
-  ): Promise<{ id?: number; thumb?: string; photo?: string; [field: string]: any }> {
+  ): Promise<{ id?: number; thumb?: string; photo?: string; [field: string]: unknown }> {
     return this.httpClient.post('/v2/profiles/uploadAdditionalPhoto', { type: 1, ...upload });
   }
 
@@ -126,7 +127,7 @@ export class ProfilesService {
     return this.httpClient.post('/profiles/storeSignature', signature);
   }
 
-  getWalkerPayrollData(userId: number): Promise<WalkerPayrollData> {
+  async getWalkerPayrollData(userId: number): Promise<WalkerPayrollData> {
     return this.httpClient.get(withId('/profiles/getWalkerPayrollData/', userId));
   }
 
@@ -141,7 +142,7 @@ export class ProfilesService {
   }
 
   /** Marks the new-features banner seen. */
-  dismissBanner(userId: number): Promise<unknown> {
+  async dismissBanner(userId: number): Promise<unknown> {
     return this.httpClient.get(withId('/profiles/dismissBanner/', userId));
   }
 

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { restTestBed } from '../../testing/rest-test-bed';
 import { PupProfile } from './models/pup-profile';
 import { PupsService } from './pups.service';
+import { InvalidPathIdError } from './rest-path';
 import { SharedVarsService } from './shared-vars.service';
 
 describe('PupsService', () => {
@@ -69,13 +70,6 @@ describe('PupsService', () => {
       { pup_id: 11, picture: '/9j/4AAQ' },
     ],
     ['removePicture', (s) => s.removePicture(41), 'GET', '/v2/pups/removePicture/41', null],
-    [
-      'an outside id stays one path segment',
-      (s) => s.getPup('11/../admin' as any),
-      'GET',
-      '/pups/11%2F..%2Fadmin',
-      null,
-    ],
   ];
 
   it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {
@@ -102,6 +96,12 @@ describe('PupsService', () => {
     expect(one).toBeInstanceOf(PupProfile);
     expect(one.photo).toBe('assets/img/pup_placeholder.jpg');
     expect(await answer(pups.getPups(5), '/pups/getAllPups', null)).toEqual([]);
+  });
+
+  it.each([['..'], ['.'], ['11/../admin']])('refuses the pup id %j without sending anything', async (id) => {
+    await expect(pups.deletePup(id as any)).rejects.toBeInstanceOf(InvalidPathIdError);
+    await expect(pups.getPup(id as any)).rejects.toBeInstanceOf(InvalidPathIdError);
+    http.expectNone(() => true);
   });
 
   it('fails as the REST client fails', async () => {

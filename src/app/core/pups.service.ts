@@ -3,6 +3,7 @@ import { PupPicture, PupProfile } from './models/pup-profile';
 import { RestClient } from './rest-client.service';
 import { withId } from './rest-path';
 import { SharedVarsService } from './shared-vars.service';
+import { WireFlag } from './models/wire-record';
 
 /** The pup editor's form values, saved (and cached) as one record. */
 export interface PupForm {
@@ -22,15 +23,15 @@ export interface PupForm {
   licenceNumber?: string;
   insuranceNumber?: string;
   policyNumber?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The answer of a saved pup. */
 export interface PupSaveAnswer {
   id?: number;
-  restricted?: any;
-  potentialRestriction?: any;
-  [field: string]: any;
+  restricted?: WireFlag;
+  potentialRestriction?: WireFlag;
+  [field: string]: unknown;
 }
 
 export interface Breed {
@@ -47,7 +48,7 @@ export interface DefaultAddress {
   pupsCount?: number;
   latitude?: number | string;
   longitude?: number | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The back end's calls on an owner's pups and their pictures. */
@@ -83,7 +84,7 @@ export class PupsService {
     return this.httpClient.post('/v2/pups/cachePupData', pup);
   }
 
-  deletePup(pupId: number): Promise<unknown> {
+  async deletePup(pupId: number): Promise<unknown> {
     return this.httpClient.post(withId('/pups/', pupId), { id: pupId, _method: 'DELETE' });
   }
 
@@ -91,16 +92,16 @@ export class PupsService {
     return this.httpClient.post('/pups/searchPup', { name });
   }
 
-  getDefaultAddress(userId: number): Promise<DefaultAddress> {
+  async getDefaultAddress(userId: number): Promise<DefaultAddress> {
     return this.httpClient.get(withId('/pups/getDefaultAddress/', userId));
   }
 
-  addInitialPromo(): Promise<unknown> {
+  async addInitialPromo(): Promise<unknown> {
     return this.httpClient.get(withId('/pups/addInitialPromo/', this.sharedVars.getUserId()));
   }
 
   /** Marks the pup's breed restricted. */
-  restrictPup(pupId: number): Promise<unknown> {
+  async restrictPup(pupId: number): Promise<unknown> {
     return this.httpClient.get(withId('/pups/restrictPup/', pupId));
   }
 
@@ -109,7 +110,7 @@ export class PupsService {
     return this.httpClient.post('/v2/pups/addPupPicture', upload);
   }
 
-  removePicture(pictureId: number): Promise<unknown> {
+  async removePicture(pictureId: number): Promise<unknown> {
     return this.httpClient.get(withId('/v2/pups/removePicture/', pictureId));
   }
 }

@@ -6,7 +6,7 @@ import { platformFakes } from '../../testing/platform-fakes';
 import { BroadcastingService } from './broadcasting.service';
 import { Clock } from './clock.service';
 import { GlobalHelper } from './global-helper.service';
-import { CONNECTION_ERROR_TEXT, RestClient, nextPagePath, restErrorText } from './rest-client.service';
+import { CONNECTION_ERROR_TEXT, RestClient, RestError, nextPagePath, restErrorText } from './rest-client.service';
 import { SharedVarsService } from './shared-vars.service';
 
 describe('RestClient', () => {
@@ -44,7 +44,7 @@ describe('RestClient', () => {
   afterEach(() => http.verify());
 
   const failWithoutAnswer = (path: string) => {
-    const call = client.get(path).catch((e) => e);
+    const call = client.get(path).catch((e: RestError) => e) as Promise<RestError>;
     http.expectOne(environment.apiUrl + path).error(new ProgressEvent('error'), { status: 0 });
     return call;
   };
@@ -93,7 +93,7 @@ describe('RestClient', () => {
   });
 
   it('publishes the renewal signal on 401 and still fails the call', async () => {
-    const call = client.post('/v2/walks/x', {}).catch((e) => e);
+    const call = client.post('/v2/walks/x', {}).catch((e: RestError) => e) as Promise<RestError>;
     http
       .expectOne(environment.apiUrl + '/v2/walks/x')
       .flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
@@ -104,7 +104,7 @@ describe('RestClient', () => {
   });
 
   it('leaves other statuses to the caller with the parsed body', async () => {
-    const call = client.get('/boom').catch((e) => e);
+    const call = client.get('/boom').catch((e: RestError) => e) as Promise<RestError>;
     http
       .expectOne(environment.apiUrl + '/boom')
       .flush({ message: 'Walk not found' }, { status: 500, statusText: 'Server Error' });

@@ -52,11 +52,11 @@ export class RestClient {
   /** When the last connection-error toast was shown; the epoch, so the first failure toasts. */
   lastConnectionError = new Date(0);
 
-  get<T = any>(path: string): Promise<T> {
+  get<T = unknown>(path: string): Promise<T> {
     return this.send(this.http.get<T>(this.sharedVars.getApiUrl() + path, { headers: this.headers() }));
   }
 
-  post<T = any>(path: string, body: unknown): Promise<T> {
+  post<T = unknown>(path: string, body: unknown): Promise<T> {
     return this.send(this.http.post<T>(this.sharedVars.getApiUrl() + path, body, { headers: this.headers() }));
   }
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 /** What a screen is opened with: plain values and whole records by name. */
-export type ScreenParamValues = Record<string, any>;
+export type ScreenParamValues = Record<string, unknown>;
 
 /** Query parameter that holds the id of the records kept in memory for a screen. */
 export const RECORDS_PARAM = '_records';
@@ -11,6 +11,58 @@ const KEPT_NAVIGATIONS = 100;
 
 function isPlain(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * The parameters a screen was opened with, each read as the type the screen needs. Plain values
+ * come back from the address as text however they were given ("false", "12"), so a screen never
+ * tests them itself: it asks for a flag, a number, a text or a record.
+ */
+export class ScreenParamReader {
+  constructor(private readonly values: Readonly<ScreenParamValues> = {}) {}
+
+  has(name: string): boolean {
+    return this.plain(name) !== undefined || this.record(name) !== undefined;
+  }
+
+  /** True for true, 1, "1" and "true"; false for anything else, a missing value included. */
+  flag(name: string): boolean {
+    const value = this.plain(name);
+    if (typeof value === 'string') {
+      const text = value.trim().toLowerCase();
+      return text === '1' || text === 'true';
+    }
+    return value === true || value === 1;
+  }
+
+  /** A finite number, or undefined when the value is missing or not numeric. */
+  number(name: string): number | undefined {
+    const value = this.plain(name);
+    if (value === undefined || typeof value === 'boolean' || (typeof value === 'string' && value.trim() === '')) {
+      return undefined;
+    }
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  /** The value as text, or undefined when it is missing. */
+  text(name: string): string | undefined {
+    const value = this.plain(name);
+    return value === undefined ? undefined : String(value);
+  }
+
+  /** A record (or list) handed over in memory, or undefined when the screen got none. */
+  record<T extends object>(name: string): T | undefined {
+    const value = this.values[name];
+    return value !== null && typeof value === 'object' ? (value as T) : undefined;
+  }
+
+  /** A plain value; a name repeated in the address counts by its first value. */
+  private plain(name: string): string | number | boolean | undefined {
+    const raw = this.values[name];
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    return isPlain(value) ? value : undefined;
+  }
 }
 
 /**
@@ -47,20 +99,17 @@ export class ScreenParams {
     return { queryParams };
   }
 
-  /**
-   * The parameters of the screen on `route`: its query values, always as text (the router
-   * hands over the values it was given until the address is read again), and its records.
-   */
-  read(route: ActivatedRoute): ScreenParamValues {
-    const out: ScreenParamValues = {};
+  /** The parameters of the screen on `route`: its query values and its records. */
+  read(route: ActivatedRoute): ScreenParamReader {
+    const values: ScreenParamValues = {};
     let records: ScreenParamValues | undefined;
     for (const [name, value] of Object.entries(route.snapshot.queryParams)) {
       if (name === RECORDS_PARAM) {
         records = this.kept.get(String(value));
       } else {
-        out[name] = Array.isArray(value) ? value.map(String) : String(value);
+        values[name] = value;
       }
     }
-    return { ...out, ...records };
+    return new ScreenParamReader({ ...values, ...records });
   }
 }

@@ -18,5 +18,5 @@ export interface SessionUser {
   isSitter?: number;
   isBoarder?: number;
   is_dns?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }

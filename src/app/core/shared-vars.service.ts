@@ -3,17 +3,16 @@ import { format } from 'date-fns';
 import { environment } from '../../environments/environment';
 import { AppBadge } from '../platform/app-badge';
 import { Clock } from './clock.service';
+import { PurchasedPackages } from './models/initial-data';
 import { SessionUser } from './session-user';
+import { WireRecord } from './models/wire-record';
 
 export interface LatLng {
   latitude?: number;
   longitude?: number;
 }
 
-export interface PurchasedPackages {
-  active?: unknown[];
-  used?: unknown[];
-}
+export type { PurchasedPackages };
 
 /** The one app-wide state object: screens read and assign its properties directly. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +22,6 @@ export class SharedVarsService {
 
   // Session
   version = '4.4.8';
-  userObject: SessionUser = {};
   adminUserId = 0;
   referOrigin?: number | string;
   private apiToken?: string;
@@ -44,7 +42,7 @@ export class SharedVarsService {
   private cityVariationValue?: number;
   limitedCity = false;
   radiusEnabled = false;
-  pastGuaranteed: any = 0;
+  pastGuaranteed: number | string | boolean = 0;
   useCameraPreview = false;
   enabledSitting = false;
   enteredCreditCard?: number;
@@ -59,17 +57,44 @@ export class SharedVarsService {
   pupsLength = -1;
   creditCardHelp = 0;
   activeDonation = false;
-  freeWalkPromo?: any;
+  freeWalkPromo?: unknown;
   userRegistering = false;
   isTodayPageActive = false;
   loadWalkerSchedule?: boolean;
   calendarDate?: string;
   calendarGroupDataId = 0;
   cancelMultipleWalks = false;
-  initialCancelledWalk: Record<string, any> = {};
+  initialCancelledWalk: WireRecord = {};
   currentDay = -1;
   testHour?: number;
   testMinute?: number;
+
+  private sessionUser: SessionUser = {};
+  /** Counts every change of the session: a new user record, sign-out, preview in and out. */
+  private sessionChanges = 0;
+
+  /** The session user; every assignment starts a new session (see `sessionKey`). */
+  get userObject(): SessionUser {
+    return this.sessionUser;
+  }
+
+  set userObject(user: SessionUser) {
+    this.sessionUser = user;
+    this.sessionChanges++;
+  }
+
+  /**
+   * Names the session as it is now. An answer asked for under one key belongs to another session
+   * once the key has changed, also when the record itself was changed in place (preview mode).
+   */
+  get sessionKey(): string {
+    return `${this.getUserId()}#${this.sessionChanges}`;
+  }
+
+  /** Marks a change made in place on the session user as a new session. */
+  renewSession(): void {
+    this.sessionChanges++;
+  }
 
   /** Unseen notifications; the application icon's badge follows every assignment. */
   get notificationNumber(): number {

@@ -105,13 +105,6 @@ describe('UsersService', () => {
       { id: 5, password: 'typed-pw' },
     ],
     ['getUser', (s) => s.getUser(8), 'GET', '/users/8', null],
-    [
-      'getUser (outside id encoded)',
-      (s) => s.getUser('8/../admin?x=1' as any),
-      'GET',
-      '/users/8%2F..%2Fadmin%3Fx%3D1',
-      null,
-    ],
     ['getEntryWalker', (s) => s.getEntryWalker(8), 'GET', '/v2/users/getEntryWalker/8', null],
     [
       'getWalker',
@@ -149,13 +142,6 @@ describe('UsersService', () => {
       'POST',
       '/users/changeActiveState/8',
       { id: 8, state: false },
-    ],
-    [
-      'changeActiveState (outside id encoded)',
-      (s) => s.changeActiveState({ id: '8?state=1' as any, state: true }),
-      'POST',
-      '/users/changeActiveState/8%3Fstate%3D1',
-      { id: '8?state=1', state: true },
     ],
     [
       'changeSitter',

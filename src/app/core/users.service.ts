@@ -29,6 +29,7 @@ import { withId } from './rest-path';
 import { RestClient } from './rest-client.service';
 import { SessionUserStore } from './session-user-store.service';
 import { SharedVarsService } from './shared-vars.service';
+import { WireRecord } from './models/wire-record';
 
 /** The back end's users calls, plus the session user's city and driving directions. */
 @Injectable({ providedIn: 'root' })
@@ -66,7 +67,7 @@ export class UsersService {
     return this.httpClient.post('/users/renewToken', data);
   }
 
-  getUserForPreviewMode(id: number): Promise<SessionCheckAnswer> {
+  async getUserForPreviewMode(id: number): Promise<SessionCheckAnswer> {
     return this.httpClient.get(withId('/v2/users/getUserForPreviewMode/', id));
   }
 
@@ -84,7 +85,7 @@ export class UsersService {
 
   // Users and walkers
 
-  getUser(id: number): Promise<UserRecord> {
+  async getUser(id: number): Promise<UserRecord> {
     return this.httpClient.get(withId('/users/', id));
   }
 
@@ -98,7 +99,7 @@ export class UsersService {
     return withLocalPhoto(await this.httpClient.post('/v2/users/getWalker', data));
   }
 
-  getWalkerPictures(id: number): Promise<PicturesPage> {
+  async getWalkerPictures(id: number): Promise<PicturesPage> {
     return this.httpClient.get(withId('/v2/users/getWalkerPictures/', id));
   }
 
@@ -121,7 +122,7 @@ export class UsersService {
     return withLocalThumbs(await this.httpClient.post('/users/searchUser', data));
   }
 
-  changeActiveState(data: ActiveStateChange): Promise<unknown> {
+  async changeActiveState(data: ActiveStateChange): Promise<unknown> {
     return this.httpClient.post(withId('/users/changeActiveState/', data.id), data);
   }
 
@@ -129,7 +130,7 @@ export class UsersService {
     return this.httpClient.post('/users/changeSitter', data);
   }
 
-  getUserCoordinates(id: number): Promise<UserCoordinates> {
+  async getUserCoordinates(id: number): Promise<UserCoordinates> {
     return this.httpClient.get(withId('/users/getUserCoordinates/', id));
   }
 
@@ -149,11 +150,11 @@ export class UsersService {
 
   // Home page, registration content, notices
 
-  loadHomePageOwnerData(): Promise<HomePageOwnerData> {
+  async loadHomePageOwnerData(): Promise<HomePageOwnerData> {
     return this.httpClient.get(withId('/users/loadHomePageOwnerData/', this.sharedVars.getUserId()));
   }
 
-  loadHomePageWalkerData(): Promise<HomePageWalkerData> {
+  async loadHomePageWalkerData(): Promise<HomePageWalkerData> {
     return this.httpClient.get(withId('/users/loadHomePageWalkerData/', this.sharedVars.getUserId()));
   }
 
@@ -162,15 +163,15 @@ export class UsersService {
     return RegistrationStep.listFromWire(steps);
   }
 
-  getWalkerRegistrationInfo(): Promise<WalkerRegistrationInfo> {
+  async getWalkerRegistrationInfo(): Promise<WalkerRegistrationInfo> {
     return this.httpClient.get(withId('/walker-registration/getWalkerRegistrationInfo/', this.sharedVars.getUserId()));
   }
 
-  getWalkerRegistrationQuiz(): Promise<Array<Record<string, any>>> {
+  async getWalkerRegistrationQuiz(): Promise<Array<WireRecord>> {
     return this.httpClient.get(withId('/walker-registration/getWalkerRegistrationQuiz/', this.sharedVars.getUserId()));
   }
 
-  getNewFeatures(id: number): Promise<Array<Record<string, any>>> {
+  async getNewFeatures(id: number): Promise<Array<WireRecord>> {
     return this.httpClient.get(withId('/new_features/getNewFeatures/', id));
   }
 
@@ -179,15 +180,15 @@ export class UsersService {
     return this.httpClient.post('/resetUnseenCount', { user_id: this.sharedVars.getUserId(), type });
   }
 
-  checkForAdminPopupMessage(id: number): Promise<{ title?: string; content?: string } | null> {
+  async checkForAdminPopupMessage(id: number): Promise<{ title?: string; content?: string } | null> {
     return this.httpClient.get(withId('/users/popupMessage/', id));
   }
 
-  checkForActiveReferral(id: number): Promise<unknown> {
+  async checkForActiveReferral(id: number): Promise<unknown> {
     return this.httpClient.get(withId('/users/checkForActiveReferral/', id));
   }
 
-  dismissActiveReferral(id: number): Promise<unknown> {
+  async dismissActiveReferral(id: number): Promise<unknown> {
     return this.httpClient.get(withId('/users/dismissActiveReferral/', id));
   }
 

@@ -1,5 +1,6 @@
 import { StoryMediaItem } from './models/story-media-item';
-import { PeePooMarks, TrackPoint } from '../map/static-map-url-builder';
+import { PeePooMarks, TrackPoint } from './static-map-url-builder';
+import { WireFlag } from './models/wire-record';
 
 // Walk records as the walks service hands them out. They keep the back end's field names; the
 // service normalises a few fields when reading (see `WalksProvider.prepareData`) and leaves the
@@ -24,7 +25,7 @@ export interface WalkPup {
   photo?: string;
   address?: string;
   emergencyPhone?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One of the further pups of a walk. */
@@ -33,7 +34,7 @@ export interface WalkExtraPup {
   name?: string;
   breed?: string;
   thumb?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** Progress of a walk as the back end records it. */
@@ -42,12 +43,12 @@ export interface WalkDetails {
   totalTime?: number;
   /** Kilometres. */
   distance?: number;
-  finished?: any;
+  finished?: WireFlag;
   /** The route as "latitude,longitude" pairs joined by ";". */
   coordinates?: string;
   /** The owner has seen the finished walk. */
-  seen?: any;
-  [field: string]: any;
+  seen?: WireFlag;
+  [field: string]: unknown;
 }
 
 /** A photo (`photo`) or video (`video`) of a walk, as sent. */
@@ -57,7 +58,7 @@ export interface WalkMedia {
   video?: string;
   thumb?: string;
   created_at?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One walk, after `WalksProvider.prepareData`. */
@@ -69,16 +70,16 @@ export interface Walk {
   period?: string;
   /** `WalkConstants.State`; may arrive as text. */
   walk_state?: number | string;
-  walk_type?: { duration?: number; [field: string]: any };
+  walk_type?: { duration?: number; [field: string]: unknown };
   walk_type_id?: number;
-  recurrent?: any;
-  single_recurring?: any;
+  recurrent?: WireFlag;
+  single_recurring?: WireFlag;
   sitting_id?: number;
   user_id?: number;
   ownerName?: string;
   walker_id?: number | null;
   walkerName?: string;
-  walker?: { id?: number; name?: string; suspended?: any; [field: string]: any };
+  walker?: { id?: number; name?: string; suspended?: WireFlag; [field: string]: unknown };
   pup?: WalkPup;
   pup_id?: number;
   pupNames?: string;
@@ -95,7 +96,7 @@ export interface Walk {
   cashCredit?: number;
   /** The walk is today. */
   sameDay: boolean;
-  arrived?: any;
+  arrived?: WireFlag;
   running_behind?: number;
   timestamps?: { arrived?: string; started?: string; ended?: string };
   details?: WalkDetails;
@@ -109,14 +110,14 @@ export interface Walk {
   pictures?: WalkMedia[];
   videos?: WalkMedia[];
   /** Never missing after reading. */
-  review: { comment?: string; [field: string]: any };
+  review: { comment?: string; [field: string]: unknown };
   /** 0 when the owner has not rated the walk. */
   given_rating: number;
   given_comment?: string;
-  edited?: any;
-  testWalk?: any;
+  edited?: WireFlag;
+  testWalk?: WireFlag;
   totalWalks?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One walk of the walk history, after `WalksProvider.collectMediaItems`. */
@@ -132,7 +133,7 @@ export interface HistoryEntry {
   photo?: string;
   /** Pictures and videos, oldest first. */
   medias: StoryMediaItem[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** One page of the walk history. */
@@ -140,7 +141,7 @@ export interface HistoryPage {
   data?: HistoryEntry[];
   /** Absolute address of the next page; missing or empty on the last one. */
   next_page_url?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** Names a walk, or one day of a recurring walk. */
@@ -201,5 +202,5 @@ export interface ChangesAnswer {
 /** The answer of the walk's last step: the finished walk, with its final progress. */
 export interface FinishedWalkAnswer {
   details: WalkDetails & { totalTime: number; distance: number };
-  [field: string]: any;
+  [field: string]: unknown;
 }

@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StaticMapUrlBuilder } from '../map/static-map-url-builder';
+import { StaticMapUrlBuilder } from './static-map-url-builder';
 import { FileUpload, FileUploadResult, UploadFile } from '../platform/file-upload';
 import { GlobalHelper } from './global-helper.service';
 import { MapMarker } from './models/map-marker';
 import { localPicturePath } from './models/placeholder-pictures';
 import { StoryMediaItem, sortByCreatedDate } from './models/story-media-item';
-import { isWireTrue } from './models/wire-record';
+import { isWireTrue, WireRecord } from './models/wire-record';
 import { WalkConfirmation } from './models/walk-confirmation';
 import { RestClient } from './rest-client.service';
 import { withId } from './rest-path';
@@ -26,7 +26,7 @@ import {
 } from './walk';
 import { WalkConstants } from './walk-constants';
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is WireRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -57,35 +57,35 @@ export class WalksProvider {
   getEditWalkData(query: {
     walk_id: number;
     date?: string;
-  }): Promise<{ walk: Record<string, any>; pups: any[]; [field: string]: any }> {
+  }): Promise<{ walk: WireRecord; pups: unknown[]; [field: string]: unknown }> {
     return this.httpClient.post('/walks/getEditWalkData', query);
   }
 
   /** `edit`: the walk edit's request, instruction texts left out when empty. */
-  editThisWalk(edit: object): Promise<any> {
+  editThisWalk(edit: object): Promise<unknown> {
     return this.httpClient.post('/v2/walks/editRecurrentWalk', edit);
   }
 
-  setWalkAsSeen(walkId: number): Promise<any> {
+  async setWalkAsSeen(walkId: number): Promise<unknown> {
     return this.httpClient.get(withId('/walks/setWalkAsSeen/', walkId));
   }
 
-  cancelWalk(cancellation: WalkCancellation): Promise<any> {
+  cancelWalk(cancellation: WalkCancellation): Promise<unknown> {
     return this.httpClient.post('/v3/walks/cancelWalk', cancellation);
   }
 
-  cancelMultipleWalks(cancellation: MultipleWalkCancellation): Promise<any> {
+  cancelMultipleWalks(cancellation: MultipleWalkCancellation): Promise<unknown> {
     return this.httpClient.post('/v3/walks/cancelMultipleWalks', cancellation);
   }
 
-  acceptChanges(answer: ChangesAnswer): Promise<any> {
+  acceptChanges(answer: ChangesAnswer): Promise<unknown> {
     return this.httpClient.post('/v2/walks/acceptChanges', answer);
   }
 
   // Map markers
 
   /** Walkers near a signed-out visitor; icons as sent. */
-  getEntryWalkers(position: { lat: number; lng: number }): Promise<Array<Record<string, any>>> {
+  getEntryWalkers(position: { lat: number; lng: number }): Promise<Array<WireRecord>> {
     return this.httpClient.post('/v2/walks/getEntryWalkers', position);
   }
 
@@ -103,46 +103,46 @@ export class WalksProvider {
 
   // Booking
 
-  getWalkTypesAndPackagesAndCashCredit(userId: number): Promise<any> {
+  async getWalkTypesAndPackagesAndCashCredit(userId: number): Promise<unknown> {
     return this.httpClient.get(withId('/getWalkTypesAndPackagesAndCashCredit/', userId));
   }
 
-  getRequestWalkInitialData(userId: number): Promise<any> {
+  async getRequestWalkInitialData(userId: number): Promise<unknown> {
     return this.httpClient.get(withId('/walks/getRequestWalkInitialData/', userId));
   }
 
   /** `request`: the walk booking record, sent whole. */
-  getRequestWalkSecondData(request: object): Promise<any> {
+  getRequestWalkSecondData(request: object): Promise<unknown> {
     return this.httpClient.post('/v2/walks/getRequestWalkSecondData', request);
   }
 
   /** `request`: the walk booking record, sent whole. */
-  addWalk(request: object): Promise<any> {
+  addWalk(request: object): Promise<unknown> {
     return this.httpClient.post('/v4/walks', request);
   }
 
   // Requests and invites
 
-  getUnassignedWalks(userId: number): Promise<Array<Record<string, any>>> {
+  async getUnassignedWalks(userId: number): Promise<Array<WireRecord>> {
     return this.httpClient.get(withId('/walks/getUnassignedWalks/', userId));
   }
 
   /** The walker withdraws an invite. */
-  deleteWalkInvite(invite: { invite_id: number }): Promise<any> {
+  deleteWalkInvite(invite: { invite_id: number }): Promise<unknown> {
     return this.httpClient.post('/walks/deleteWalkInvite', invite);
   }
 
-  getInviteResponseData(inviteId: number): Promise<any> {
+  async getInviteResponseData(inviteId: number): Promise<unknown> {
     return this.httpClient.get(withId('/invites/getInviteResponseData/', inviteId));
   }
 
   /** `answer`: {`invite_id`, `owner_id`, `state` 1 accept or 0}; answers a message text. */
-  sendInviteResponse(answer: { invite_id: number; owner_id: number; state: number }): Promise<any> {
+  sendInviteResponse(answer: { invite_id: number; owner_id: number; state: number }): Promise<unknown> {
     return this.httpClient.post('/v2/invites/sendInviteResponse', answer);
   }
 
   /** The walker confirms today's walk. */
-  sendWalkConfirmation(walkId: number): Promise<any> {
+  sendWalkConfirmation(walkId: number): Promise<unknown> {
     return this.httpClient.post('/walker-confirmation/handleTodayWalks', {
       user_id: this.sharedVars.getUserId(),
       walk_id: walkId,
@@ -152,28 +152,28 @@ export class WalksProvider {
 
   // The walker's steps through a walk
 
-  arrivedAtDogHome(query: { user_id: number; walk_id: number }): Promise<any> {
+  arrivedAtDogHome(query: { user_id: number; walk_id: number }): Promise<unknown> {
     return this.httpClient.post('/walks/arrivedAtDogHome', query);
   }
 
-  walkStarted(walkId: number): Promise<any> {
+  async walkStarted(walkId: number): Promise<unknown> {
     return this.httpClient.get(withId('/walks/walkStarted/', walkId));
   }
 
   /** Answers the walk's new arrival window. */
-  runningBehind(delay: RunningBehind): Promise<any> {
+  runningBehind(delay: RunningBehind): Promise<unknown> {
     return this.httpClient.post('/walks/runningBehind', delay);
   }
 
-  approveRunningBehind(delay: RunningBehind): Promise<any> {
+  approveRunningBehind(delay: RunningBehind): Promise<unknown> {
     return this.httpClient.post('/walks/approveRunningBehind', delay);
   }
 
-  setPeeOrPoo(mark: PeePooMark): Promise<any> {
+  setPeeOrPoo(mark: PeePooMark): Promise<unknown> {
     return this.httpClient.post('/walks/setPeeOrPoo', mark);
   }
 
-  changePeePoo(change: PeePooChange): Promise<any> {
+  changePeePoo(change: PeePooChange): Promise<unknown> {
     return this.httpClient.post('/walks/changePeePoo', change);
   }
 
@@ -182,22 +182,22 @@ export class WalksProvider {
     return this.httpClient.post('/v2/walks/lockedTheDog', walk);
   }
 
-  updateReview(review: { walk_id: number; comment: string }): Promise<any> {
+  updateReview(review: { walk_id: number; comment: string }): Promise<unknown> {
     return this.httpClient.post('/v3/walks/updateReview', review);
   }
 
   // Pictures and videos of a walk
 
   /** `picture`: base64 JPEG text; answers the stored picture. */
-  addWalkPicture(upload: { walk_id: number; picture: string }): Promise<any> {
+  addWalkPicture(upload: { walk_id: number; picture: string }): Promise<unknown> {
     return this.httpClient.post('/v4/walks/addWalkPicture', upload);
   }
 
-  removeWalkPicture(picture: { picture_id: number }): Promise<any> {
+  removeWalkPicture(picture: { picture_id: number }): Promise<unknown> {
     return this.httpClient.post('/v4/walks/removeWalkPicture', picture);
   }
 
-  removeWalkVideo(video: { video_id: number }): Promise<any> {
+  removeWalkVideo(video: { video_id: number }): Promise<unknown> {
     return this.httpClient.post('/v4/walks/removeWalkVideo', video);
   }
 
@@ -235,11 +235,11 @@ export class WalksProvider {
     return this.preparePage(await this.httpClient.get(path));
   }
 
-  getWalkerPayroll(userId: number): Promise<any> {
+  async getWalkerPayroll(userId: number): Promise<unknown> {
     return this.httpClient.get(withId('/v3/walks/getWalkerPayroll/', userId));
   }
 
-  getPastWeeksWalkerPayroll(query: { user_id: number; startDate: string }): Promise<any> {
+  getPastWeeksWalkerPayroll(query: { user_id: number; startDate: string }): Promise<unknown> {
     return this.httpClient.post('/v3/walks/getPastWeeksWalkerPayroll', query);
   }
 

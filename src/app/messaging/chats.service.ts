@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RestClient, RestError } from '../core/rest-client.service';
-import { withId } from '../core/rest-path';
+import { withId, withText } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { isAccountId, isChannelId } from './chat-channel';
 import {
@@ -72,7 +72,7 @@ export class ChatsService {
   }
 
   searchCanned(text: string): Promise<CannedResponse[]> {
-    return this.httpClient.get(withId('/privateMessages/searchCanned/', text ?? ''));
+    return this.httpClient.get(withText('/privateMessages/searchCanned/', text ?? ''));
   }
 
   /** The thumb to put on the signed-in account's own messages; refused when nobody is signed in. */

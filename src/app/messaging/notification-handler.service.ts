@@ -1,29 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalHelper } from '../core/global-helper.service';
+import { ScreenParamValues } from '../core/screen-params.service';
 
 /** An opened notification: a tapped push's extra data or a row of the notifications list. */
 export interface NotificationRecord {
-  id?: number;
+  /** Push data carries every value as text; list rows carry numbers. */
+  id?: number | string;
   type?: number | string;
   answered?: number | string | null;
-  walk_id?: number;
-  meet_id?: number;
-  sitting_id?: number;
+  walk_id?: number | string;
+  meet_id?: number | string;
+  sitting_id?: number | string;
   channel_id?: string;
   hisName?: string;
-  from_id?: number;
+  from_id?: number | string;
   date?: string;
-  group_id?: number;
-  [field: string]: any;
+  group_id?: number | string;
+  [field: string]: unknown;
 }
 
 /** Type codes that open one fixed screen with some of the record's ids. */
-const FORWARD_ROUTES: Record<number, { route: string; params: (record: NotificationRecord) => Record<string, any> }> =
-  {};
+const FORWARD_ROUTES: Record<number, { route: string; params: (record: NotificationRecord) => ScreenParamValues }> = {};
 function forward(
   codes: number[],
   route: string,
-  params: (record: NotificationRecord) => Record<string, any> = () => ({}),
+  params: (record: NotificationRecord) => ScreenParamValues = () => ({}),
 ) {
   for (const code of codes) {
     FORWARD_ROUTES[code] = { route, params };
@@ -68,7 +69,12 @@ export class NotificationHandler {
     } else if (CALENDAR_CODES.has(code)) {
       await this.globalHelp.goToCalendar(data.date);
     } else if (!PENDING_CODES.has(code) && data.date) {
-      await this.globalHelp.goToCalendar(data.date, data.group_id);
+      await this.globalHelp.goToCalendar(data.date, numberOrNull(data.group_id));
     }
   }
+}
+
+function numberOrNull(value: unknown): number | null {
+  const n = value === undefined || value === null || value === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : null;
 }

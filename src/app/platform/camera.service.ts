@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetController } from '@ionic/angular';
-import { PLACEHOLDER_PHOTO } from '../core/placeholder-photo';
+import { PLACEHOLDER_PHOTO } from './placeholder-photo';
 
 /** Receives a picture as bare base64 JPEG text. */
 export type PictureCallback = (picture: string) => void;

@@ -7,13 +7,14 @@ export const OFF_DEVICE_PUSH_TOKEN = 'placeholder';
 
 /** A push's extra data, with the flags of how it reached the application. */
 export interface PushData {
+  /** The type code; phone push data carries every value as text. */
   type?: number | string;
   foreground?: boolean;
   dismissed?: boolean;
-  notificationsCount?: number;
-  seen?: number | boolean;
-  id?: number;
-  [field: string]: any;
+  notificationsCount?: number | string;
+  seen?: number | string | boolean;
+  id?: number | string;
+  [field: string]: unknown;
 }
 
 /** Registration options per phone system. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, MenuController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { PlatformFakes, platformFakes } from '../../testing/platform-fakes';
 import { BroadcastingService } from '../core/broadcasting.service';
+import { CrashReportErrorHandler } from '../core/crash-report-error-handler';
 import { GlobalHelper } from '../core/global-helper.service';
 import { InfoPopupService } from '../core/info-popup.service';
 import {
@@ -19,6 +20,7 @@ import { CrashReports } from '../platform/crash-reports';
 import { UnconfirmedWalkService } from '../schedule/unconfirmed-walk.service';
 import { CoordinatesService } from '../walker/coordinates.service';
 import { TrackWalkService } from '../walker/track-walk.service';
+import { AndroidBackButton } from './android-back-button.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
 import {
   INTRO_KEY,
@@ -74,14 +76,13 @@ describe('InitialSetupService', () => {
   let trackWalk: { walkData: { id: number }; setWalkDataAndStartWalk: any; stopTrackingAndResetData: any };
   let coords: { checkForActiveWalk: any };
   let unconfirmedWalk: { getTodaysUnconfirmedWalk: any };
-  let modalTop: { dismiss: any } | undefined;
   let push: Record<string, ReturnType<typeof vi.fn>>;
+  let backButton: { bindFor: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     fakes = platformFakes();
     log = [];
     alerts = [];
-    modalTop = undefined;
     routerEvents = new Subject();
     router = { url: '/tabs/home', events: routerEvents };
     users = {
@@ -102,13 +103,14 @@ describe('InitialSetupService', () => {
       registerForPush: vi.fn(async () => undefined),
       unRegisterForPush: vi.fn(async () => log.push('push unregistered')),
     };
+    backButton = { bindFor: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
+        { provide: AndroidBackButton, useValue: backButton },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async (path: string) => log.push('root ' + path)) } },
         { provide: MenuController, useValue: { enable: vi.fn(async (on: boolean) => log.push('menu ' + on)) } },
-        { provide: ModalController, useValue: { getTop: async () => modalTop } },
         {
           provide: AlertController,
           useValue: {
@@ -166,7 +168,11 @@ describe('InitialSetupService', () => {
     service = TestBed.inject(InitialSetupService);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // Start-up on a phone sets the class-level flag; the next test starts as a browser build.
+    CrashReportErrorHandler.isDeviceBuild = false;
+  });
 
   async function storeUser(user: Record<string, any>): Promise<void> {
     await TestBed.inject(SessionUserStore).write({ ...user });
@@ -471,6 +477,44 @@ describe('InitialSetupService', () => {
       expect(log.at(-1)).toBe('root tabs/notifications');
     });
 
+    it('entered while the administrator session check is pending keeps the administrator signed in', async () => {
+      sharedVars.userObject = { ...ADMIN };
+      sharedVars.setOnline(true);
+      let answerCheck!: (answer: unknown) => void;
+      users['checkUserAndGetInitialData'].mockImplementationOnce(
+        () => new Promise((resolve) => (answerCheck = resolve)),
+      );
+      const check = service.checkUser();
+      await settle();
+
+      users['getUserForPreviewMode'].mockResolvedValueOnce(answerFor(WALKER));
+      await service.setPreviewMode(8);
+      answerCheck(answerFor(ADMIN));
+      await check;
+      await settle();
+
+      expect(log).not.toContain('root entry');
+      expect(log.filter((line) => line.startsWith('bus user'))).toEqual(['bus user 8']);
+      expect(sharedVars.adminUserId).toBe(2);
+      expect(sharedVars.userObject).toMatchObject({ id: 8, type_id: 2, pass: ADMIN.pass });
+    });
+
+    it('a session check that ends in 404 after the session changed signs nobody out', async () => {
+      sharedVars.userObject = { ...ADMIN };
+      sharedVars.setOnline(true);
+      let failCheck!: (error: unknown) => void;
+      users['checkUserAndGetInitialData'].mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (failCheck = reject)),
+      );
+      const check = service.checkUser();
+      await settle();
+      sharedVars.userObject = { ...OWNER };
+      failCheck({ status: 404 });
+      await check;
+      expect(log).not.toContain('root entry');
+      expect(sharedVars.userObject.id).toBe(5);
+    });
+
     it('a failed fetch closes the overlay and changes nothing', async () => {
       sharedVars.userObject = { ...ADMIN };
       users['getUserForPreviewMode'].mockRejectedValueOnce({ status: 500 });
@@ -514,46 +558,9 @@ describe('InitialSetupService', () => {
     expect(log).toContain('bus resize map');
   });
 
-  describe('Android back button', () => {
-    beforeEach(() => (fakes.devicePlatform.platform = 'android'));
-
-    async function pressBackOn(url: string): Promise<boolean> {
-      routerEvents.next(new NavigationEnd(1, url, url));
-      await settle();
-      const bound = fakes.lifecycle.back();
-      await settle();
-      return bound;
-    }
-
-    it('during a tracked walk shows the active-walk alert and stays', async () => {
-      trackWalk.walkData = { id: 77 };
-      await pressBackOn('/tabs/home');
-      expect(log).toContain('walk alert');
-      expect(fakes.lifecycle.exited).toBe(0);
-    });
-
-    it('closes an open modal first, does nothing under a blocking popover, else leaves the app', async () => {
-      const modal = { dismiss: vi.fn(async () => true) };
-      modalTop = modal;
-      await pressBackOn('/entry');
-      expect(modal.dismiss).toHaveBeenCalled();
-      expect(fakes.lifecycle.exited).toBe(0);
-
-      modalTop = undefined;
-      sharedVars.isTodayPageActive = true;
-      fakes.lifecycle.back();
-      await settle();
-      expect(fakes.lifecycle.exited).toBe(0);
-
-      sharedVars.isTodayPageActive = false;
-      fakes.lifecycle.back();
-      await settle();
-      expect(fakes.lifecycle.exited).toBe(1);
-    });
-
-    it('leaves other screens to the platform', async () => {
-      await pressBackOn('/tabs/home');
-      expect(await pressBackOn('/walk?walk_id=3')).toBe(false);
-    });
+  it('binds the back button for every screen reached', () => {
+    routerEvents.next(new NavigationEnd(1, '/tabs/home', '/tabs/home'));
+    routerEvents.next(new NavigationEnd(2, '/walk?walk_id=3', '/walk?walk_id=3'));
+    expect(backButton.bindFor.mock.calls).toEqual([['/tabs/home'], ['/walk?walk_id=3']]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, MenuController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { AppConstants } from '../core/app-constants';
 import { BroadcastingService } from '../core/broadcasting.service';
@@ -15,7 +15,7 @@ import { SharedVarsService } from '../core/shared-vars.service';
 import { TimerService } from '../core/timer.service';
 import { UsersService } from '../core/users.service';
 import { ChatSocketService } from '../messaging/chat-socket.service';
-import { AppLifecycle, BackButtonBinding } from '../platform/app-lifecycle';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { CrashReports } from '../platform/crash-reports';
 import { DeepLinkSession, DeepLinks } from '../platform/deep-links';
 import { DevicePlatform } from '../platform/device-platform';
@@ -27,7 +27,9 @@ import { AppStatusBar } from '../platform/status-bar';
 import { UnconfirmedWalkService } from '../schedule/unconfirmed-walk.service';
 import { CoordinatesService } from '../walker/coordinates.service';
 import { TrackWalkService } from '../walker/track-walk.service';
+import { AndroidBackButton, pathOf } from './android-back-button.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
+import { readStartUpPayload } from './start-up-payload';
 import { PushService } from './push.service';
 
 export const INTRO_KEY = 'zorIdad.intro';
@@ -46,11 +48,6 @@ export const SUSPENDED_TEXT = 'Your account is suspended';
 export const RENEWAL_GUARD_MS = 5000;
 /** The home page resizes its map this long after the home tab is reached. */
 export const MAP_RESIZE_DELAY_MS = 150;
-
-/** The path of a router URL, without query and fragment. */
-function pathOf(url: string): string {
-  return String(url ?? '').split(/[?#]/)[0];
-}
 
 /** A number from the wire, or undefined when the value is missing or not numeric. */
 function numberOrUndefined(value: unknown): number | undefined {
@@ -85,8 +82,8 @@ export class InitialSetupService {
   private readonly crashReports = inject(CrashReports);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
+  private readonly androidBackButton = inject(AndroidBackButton);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly network = inject(NetworkStatus);
@@ -101,7 +98,6 @@ export class InitialSetupService {
   connectionAlert?: HTMLIonAlertElement;
   /** Set while a token renewal has started in the last five seconds. */
   reloadedOnce = false;
-  private backButton?: BackButtonBinding;
   /** Connectivity checks run one after the other, so two never open two alerts. */
   private connectivity: Promise<void> = Promise.resolve();
 
@@ -200,6 +196,7 @@ export class InitialSetupService {
       return;
     }
     const user = this.sharedVars.userObject;
+    const session = this.sharedVars.sessionKey;
     const body: SessionCheckRequest = { email: user.email, password: user.pass, version: this.sharedVars.getVersion() };
     const { latitude, longitude } = this.sharedVars.getLatLng();
     if (latitude !== undefined && latitude !== null && !Number.isNaN(latitude)) {
@@ -210,13 +207,14 @@ export class InitialSetupService {
     try {
       answer = await this.users.checkUserAndGetInitialData(body);
     } catch (error) {
-      if ((error as RestError)?.status === 404) {
+      if ((error as RestError)?.status === 404 && this.sharedVars.sessionKey === session) {
         await this.redirectToLogin();
       }
       return;
     }
-    if (this.sharedVars.userObject !== user) {
-      // Signed out or signed in as someone else while the check was under way.
+    if (this.sharedVars.sessionKey !== session) {
+      // Signed out, signed in as someone else or previewing another account while the check
+      // was under way: the answer is for a session that has ended.
       return;
     }
     if (!answer || typeof answer !== 'object') {
@@ -257,36 +255,21 @@ export class InitialSetupService {
   }
 
   /** Applies the start-up payload to the shared state. */
-  processInitialData(initialData: Record<string, any> | undefined, typeId: number | string | undefined): void {
-    if (!initialData || typeof initialData !== 'object') {
+  processInitialData(initialData: unknown, typeId: number | string | undefined): void {
+    const payload = readStartUpPayload(initialData, typeId);
+    if (!payload) {
       return;
     }
-    const data = initialData;
-    const sv = this.sharedVars;
-    const type = Number(typeId);
-    if (type === AppConstants.TYPE_OWNER && Number(data['enteredCreditCard']) === -1) {
+    if (payload.cardProblem) {
       // The card problem is told before anything else of the payload shows.
       void this.infoPopup.showUpdateCardAlert();
     }
-    sv.notificationNumber = Number(data['notificationsCount']) || 0;
-    sv.unseenChats = Number(data['chats']?.chats) || 0;
-    sv.unseenSupportMessage = Number(data['chats']?.admin) > 0 ? 1 : 0;
-    sv.calendarCount = Number(data['requests']?.calendar_count) || 0;
-    sv.requestsCount = Number(data['requests']?.count) || 0;
-    sv.cityVariation = numberOrUndefined(data['cityVariation']);
-    if ('limitedCity' in data) sv.limitedCity = data['limitedCity'];
-    if ('radiusEnabled' in data) sv.radiusEnabled = data['radiusEnabled'];
-    if ('pastGuaranteed' in data) sv.pastGuaranteed = data['pastGuaranteed'];
-    if ('useCameraPreview' in data) sv.useCameraPreview = data['useCameraPreview'];
-    if ('enabledSitting' in data) sv.enabledSitting = data['enabledSitting'];
-    if (type === AppConstants.TYPE_OWNER) {
-      sv.enteredCreditCard = data['enteredCreditCard'];
-      sv.requestedLockbox = Number(data['requestedLockbox']) !== -1;
-      if ('defaultReferral' in data) sv.defaultCashCredit = data['defaultReferral'];
-      sv.setPurchasedPackages(data['discountPackages']);
-      sv.walksCount = Number(data['walksCount']) || 0;
-    } else if (type === AppConstants.TYPE_WALKER) {
-      if ('shifts' in data) sv.activatedShifts = data['shifts'];
+    const { purchasedPackages, ...rest } = payload.values;
+    const values: Partial<SharedVarsService> = rest;
+    // In the payload's order: `cityVariation` derives `limitedCity`, which the payload then sets.
+    Object.assign(this.sharedVars, values);
+    if (purchasedPackages) {
+      this.sharedVars.setPurchasedPackages(purchasedPackages);
     }
   }
 
@@ -383,6 +366,7 @@ export class InitialSetupService {
     const entering = Number(id) !== Number(this.sharedVars.adminUserId);
     const loading = await this.globalHelp.createLoading((entering ? 'Entering' : 'Exiting') + ' preview mode...');
     await loading.present();
+    const session = this.sharedVars.sessionKey;
     let fetched: SessionCheckAnswer;
     try {
       fetched = await this.users.getUserForPreviewMode(id);
@@ -390,7 +374,7 @@ export class InitialSetupService {
       await loading.dismiss();
       return;
     }
-    if (!fetched || typeof fetched !== 'object' || !fetched.id) {
+    if (!fetched || typeof fetched !== 'object' || !fetched.id || this.sharedVars.sessionKey !== session) {
       await loading.dismiss();
       return;
     }
@@ -399,6 +383,7 @@ export class InitialSetupService {
     this.sharedVars.adminUserId = previewing ? this.sharedVars.adminUserId || this.sharedVars.getUserId() : 0;
     this.sharedVars.userObject.id = Number(fetched.id);
     this.sharedVars.userObject.type_id = Number(fetched.type_id);
+    this.sharedVars.renewSession();
     await loading.dismiss();
     await this.setUserVariablesAndLoadHomePage(fetched);
     if (!entering) {
@@ -407,17 +392,8 @@ export class InitialSetupService {
   }
 
   /** Android: on the root screens the back button never walks back out of the session. */
-  async handleAndroidBackButton(url: string): Promise<void> {
-    if (this.devicePlatform.name() !== 'android') {
-      return;
-    }
-    await this.lifecycle.ready();
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
-    const first = pathOf(url).split('/').filter(Boolean)[0];
-    if (first === 'tabs' || first === 'entry') {
-      this.backButton = this.lifecycle.bindBackButton(() => this.zone.run(() => void this.onRootBackButton()));
-    }
+  handleAndroidBackButton(url: string): Promise<void> {
+    return this.androidBackButton.bindFor(url);
   }
 
   private async restoreSession(): Promise<void> {
@@ -487,22 +463,6 @@ export class InitialSetupService {
     if (this.sharedVars.userObject?.id && !this.sharedVars.adminUserId) {
       this.socket.eventHappened('user_left_app', { user_id: this.sharedVars.getUserId() });
     }
-  }
-
-  private async onRootBackButton(): Promise<void> {
-    if (this.trackWalk.walkData?.id) {
-      await this.infoPopup.showTrackingWalkAlert();
-      return;
-    }
-    if (this.sharedVars.isTodayPageActive) {
-      return;
-    }
-    const modal = await this.modalCtrl.getTop();
-    if (modal) {
-      await modal.dismiss();
-      return;
-    }
-    this.lifecycle.exitApp();
   }
 
   private firstTab(user: SessionUser): string {

@@ -143,13 +143,21 @@ describe('PushService', () => {
     it.each([
       ['unseen', { type: 10, id: 31, seen: 0 }, true, true],
       ['already seen', { type: 10, id: 31, seen: 1 }, false, true],
+      // Phone push data arrives as text.
+      ['unseen, as the text "0"', { type: '10', id: '31', seen: '0' }, true, true],
+      ['unseen, as the text "false"', { type: '10', id: 31, seen: 'false' }, true, true],
+      ['unseen, as empty text', { type: '10', id: 31, seen: '' }, true, true],
+      ['already seen, as the text "1"', { type: '10', id: 31, seen: '1' }, false, true],
+      ['already seen, as the text "true"', { type: '10', id: 31, seen: 'true' }, false, true],
+      ['already seen, as true', { type: 10, id: 31, seen: true }, false, true],
+      ['of type 90, as text', { type: '90', id: 31 }, false, false],
       ['dismissed', { type: 10, id: 31, seen: 0, dismissed: true }, false, false],
       ['of type 90', { type: 90, id: 31 }, false, false],
       ['of type 83', { type: '83', id: 31 }, false, false],
     ])('%s: marked seen %s, routed %s one second later', async (_, data, marked, routed) => {
       fakes.devicePush.raise({ ...data, foreground: false });
       expect(notifs.checkNotification).toHaveBeenCalledTimes(marked ? 1 : 0);
-      if (marked) expect(notifs.checkNotification).toHaveBeenCalledWith(31);
+      if (marked) expect(notifs.checkNotification).toHaveBeenCalledWith(data.id);
       await vi.advanceTimersByTimeAsync(999);
       expect(handler.handle).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { buildSettings } from '../../environments/environment';
 import { BroadcastingService } from '../core/broadcasting.service';
+import { isWireTrue } from '../core/models/wire-record';
 import { SessionUserStore } from '../core/session-user-store.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { UsersService } from '../core/users.service';
@@ -27,6 +28,11 @@ const TYPE_WALKER_ACTIVATED = 62;
 const TODAY_WALK_TYPES = [90, 142];
 /** Tapped pushes of these types open nothing. */
 const UNROUTED_TAPPED_TYPES = [83, 90];
+
+/** The type code of a push; phone push data carries it as text, the browser hook as a number. */
+function pushType(data: PushData): number {
+  return typeof data.type === 'string' && data.type.trim() === '' ? NaN : Number(data.type);
+}
 
 /** Push registration, token upload and what a push does when it arrives or is tapped. */
 @Injectable({ providedIn: 'root' })
@@ -74,7 +80,7 @@ export class PushService {
 
   /** A tapped push: marked seen, then routed. */
   openNotification(data: PushData): void {
-    if (!data.seen && data.id !== undefined && data.id !== null) {
+    if (!isWireTrue(data.seen) && data.id !== undefined && data.id !== null && data.id !== '') {
       this.notifs.checkNotification(data.id).catch(() => undefined);
     }
     setTimeout(() => void this.notificationHandler.handle(data), OPEN_NOTIFICATION_DELAY_MS);
@@ -113,13 +119,13 @@ export class PushService {
     }
     if (data.foreground) {
       this.onForegroundNotification(data);
-    } else if (!data.dismissed && !UNROUTED_TAPPED_TYPES.includes(Number(data.type))) {
+    } else if (!data.dismissed && !UNROUTED_TAPPED_TYPES.includes(pushType(data))) {
       this.openNotification(data);
     }
   }
 
   private onForegroundNotification(data: PushData): void {
-    const type = Number(data.type);
+    const type = pushType(data);
     if (type !== TYPE_CHAT_MESSAGE) {
       this.reloadVisibleList();
       if (TODAY_WALK_TYPES.includes(type)) {

@@ -21,7 +21,7 @@ import { CityVariationsService } from '../booking/city-variations.service';
  * to drive what no screen drives yet.
  */
 export function installTestHooks(injector: Injector): void {
-  (window as any).__vesk = {
+  (window as unknown as { __vesk?: unknown }).__vesk = {
     restClient: injector.get(RestClient),
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { withId } from '../core/rest-path';
 import { RestClient } from '../core/rest-client.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 
@@ -45,17 +46,16 @@ export class CoordinatesService {
   private readonly sharedVars = inject(SharedVarsService);
 
   /** Answers the id of the city that holds the position. */
-  walkerPosition(position: WalkerPosition): Promise<any> {
+  walkerPosition(position: WalkerPosition): Promise<unknown> {
     return this.httpClient.post('/coordinates/walkerPosition', position);
   }
 
-  storeCurrentBatch(batch: CoordinateBatch): Promise<any> {
+  storeCurrentBatch(batch: CoordinateBatch): Promise<unknown> {
     return this.httpClient.post('/v2/walk_coordinates/storeCurrentBatch', batch);
   }
 
   /** The signed-in walker's walk under way, or an empty answer when there is none. */
-  checkForActiveWalk(): Promise<ResumableWalk | null | '' | false> {
-    const userId = encodeURIComponent(this.sharedVars.getUserId());
-    return this.httpClient.get('/v2/walk_coordinates/checkForActiveWalk/' + userId);
+  async checkForActiveWalk(): Promise<ResumableWalk | null | '' | false> {
+    return this.httpClient.get(withId('/v2/walk_coordinates/checkForActiveWalk/', this.sharedVars.getUserId()));
   }
 }

@@ -54,9 +54,11 @@ describe('TrackWalkService', () => {
   let finished: unknown[];
   let storeErrors: boolean[];
   let resets: boolean[];
+  let overlayFails: boolean;
 
   function setUp(device = new FakeDevicePlatform()): void {
     fakes = trackingFakes(device);
+    overlayFails = false;
     toasts = [];
     overlays = [];
     alerts = [];
@@ -71,6 +73,7 @@ describe('TrackWalkService', () => {
           useValue: {
             displayToast: async (message: unknown) => void toasts.push(message),
             createLoading: async (message: string) => {
+              if (overlayFails) throw new Error('overlay not created');
               const overlay: Overlay = { message, presented: false, dismissed: false };
               overlays.push(overlay);
               return {
@@ -331,6 +334,32 @@ describe('TrackWalkService', () => {
       await settle();
       expect(finished.length).toBe(1);
       expect(service.walkData.id).toBe(0);
+    });
+  });
+
+  describe('ending when the saving overlay cannot show', () => {
+    beforeEach(() => setUp());
+
+    it('still saves the walk, and a failed save can be ended again', async () => {
+      await startWalk();
+      overlayFails = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      void service.stopTracking();
+      await settle();
+      http.expectOne(BATCH).flush({ message: 'Walk is locked' }, { status: 422, statusText: 'Unprocessable' });
+      await settle();
+      expect(storeErrors).toEqual([true]);
+
+      void service.stopTracking();
+      await settle();
+      http.expectOne(BATCH).flush({});
+      await settle();
+      http.expectOne(LOCKED).flush({ details: {} });
+      await settle();
+      expect(finished.length).toBe(1);
+      expect(service.walkData.id).toBe(0);
+      expect(warn).toHaveBeenCalledWith('Saving overlay not shown', expect.any(Error));
+      warn.mockRestore();
     });
   });
 

@@ -4,6 +4,7 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { RestError, restErrorText } from '../core/rest-client.service';
 import { TimerService } from '../core/timer.service';
+import { FinishedWalkAnswer } from '../core/walk';
 import { WalksProvider } from '../core/walks.service';
 import { BackgroundPosition, PositionFix } from '../platform/background-position';
 import { CrashReports } from '../platform/crash-reports';
@@ -170,12 +171,17 @@ export class TrackWalkService {
       return;
     }
     this.saving = true;
-    await this.showSavingOverlay();
-    const walkId = this.walk.id;
-    if (walkId && this.finalBatchStoredFor === walkId) {
-      await this.lockedTheDog(walkId);
-    } else {
-      await this.storeCurrentBatchOfCoordinates(true);
+    try {
+      await this.showSavingOverlay();
+      const walkId = this.walk.id;
+      if (walkId && this.finalBatchStoredFor === walkId) {
+        await this.lockedTheDog(walkId);
+      } else {
+        await this.storeCurrentBatchOfCoordinates(true);
+      }
+    } finally {
+      // Whatever failed, the walker can end the walk again.
+      this.saving = false;
     }
   }
 
@@ -346,7 +352,7 @@ export class TrackWalkService {
   }
 
   private async lockedTheDog(walkId: number): Promise<void> {
-    let answer: any;
+    let answer: FinishedWalkAnswer;
     try {
       answer = await this.walksProvider.lockedTheDog({ walk_id: walkId });
     } catch (error) {
@@ -377,9 +383,14 @@ export class TrackWalkService {
     }
   }
 
+  /** The overlay only tells the walker to wait: the walk is saved without it when it cannot show. */
   private async showSavingOverlay(): Promise<void> {
-    this.savingOverlay = await this.globalHelp.createLoading(SAVING_WALK_TEXT);
-    await this.savingOverlay.present();
+    try {
+      this.savingOverlay = await this.globalHelp.createLoading(SAVING_WALK_TEXT);
+      await this.savingOverlay.present();
+    } catch (error) {
+      console.warn('Saving overlay not shown', error);
+    }
   }
 
   private async closeSavingOverlay(): Promise<void> {

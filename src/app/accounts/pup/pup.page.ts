@@ -28,7 +28,7 @@ export class PupPage {
 
   /** Read again on every entry, so changes made meanwhile show. */
   async ionViewWillEnter(): Promise<void> {
-    const id = Number(this.screenParams.read(this.route)['id']);
+    const id = this.screenParams.read(this.route).number('id') ?? NaN;
     try {
       this.pup = await this.pups.getPup(id);
     } catch {

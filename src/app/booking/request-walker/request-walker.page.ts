@@ -21,14 +21,9 @@ export class RequestWalkerPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
-    this.promo = params['promo'];
-    this.isMeetGreet = isTrue(params['isMeetGreet']);
-    this.fromStoriesPanel = isTrue(params['fromStoriesPanel']);
+    this.promo = params.record('promo');
+    this.isMeetGreet = params.flag('isMeetGreet');
+    this.fromStoriesPanel = params.flag('fromStoriesPanel');
     this.title = this.isMeetGreet ? 'Request Meet and Greet' : 'Request Walk';
   }
-}
-
-/** Query values arrive as text: "false", "0" and "" are not true. */
-function isTrue(value: unknown): boolean {
-  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
 }

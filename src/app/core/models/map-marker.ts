@@ -1,5 +1,5 @@
 import { localPicturePath } from './placeholder-pictures';
-import { FieldMap, asWireRecord, readFields, readWireList } from './wire-record';
+import { FieldMap, asWireRecord, readFields, readWireList, WireFlag } from './wire-record';
 
 /** One marker of the home map: a walker near an owner, or a dog near a walker. */
 export class MapMarker {
@@ -7,11 +7,11 @@ export class MapMarker {
   icon?: string;
   latitude?: number | string;
   longitude?: number | string;
-  is_invite?: any;
-  is_scheduled?: any;
-  is_pnp?: any;
-  is_meet?: any;
-  confirmed_meet?: any;
+  is_invite?: WireFlag;
+  is_scheduled?: WireFlag;
+  is_pnp?: WireFlag;
+  is_meet?: WireFlag;
+  confirmed_meet?: WireFlag;
 
   static fromWire(raw: unknown): MapMarker {
     const model = readFields(new MapMarker(), asWireRecord(raw), FIELDS);

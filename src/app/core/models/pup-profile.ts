@@ -6,7 +6,7 @@ export interface PupPicture {
   id?: number;
   photo?: string;
   thumb?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The pup, as booking, walk, overnight and profile screens read it; fields keep their wire names. */

@@ -1,4 +1,4 @@
-import { FieldMap, WireRecord, asWireRecord, isWireTrue, readFields, readWireList } from './wire-record';
+import { FieldMap, WireRecord, asWireRecord, isWireTrue, readFields, readWireList, WireFlag } from './wire-record';
 
 /** One step of the walker's registration, in the order the back end sends them. */
 export class RegistrationStep {
@@ -6,7 +6,7 @@ export class RegistrationStep {
   /** The route of the step's screen, with its leading "/". */
   page?: string;
   passed = false;
-  current?: any;
+  current?: WireFlag;
 
   static fromWire(raw: unknown): RegistrationStep {
     const record = asWireRecord(raw);

@@ -1,4 +1,4 @@
-import { FieldMap, WireRecord, asWireRecord, readFields, readWireDate, readWireList } from './wire-record';
+import { FieldMap, WireRecord, asWireRecord, readFields, readWireDate, readWireList, WireFlag } from './wire-record';
 
 /** One photo or video of a story, of a walk's history entry or of a pup. */
 export class StoryMediaItem {
@@ -11,7 +11,7 @@ export class StoryMediaItem {
   /** Seconds. */
   duration?: number;
   /** Set for a pup's profile picture shown as a story. */
-  isProfilePicture: any = false;
+  isProfilePicture: WireFlag = false;
   /** The pup's breed, with profile pictures. */
   breed?: string;
   createdDate?: Date;

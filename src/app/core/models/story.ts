@@ -1,6 +1,6 @@
 import { ImagePreloader } from '../../platform/image-preloader';
 import { StoryMediaItem, sortByCreatedDate } from './story-media-item';
-import { FieldMap, WireRecord, asWireRecord, readFields, readWireDate, readWireList } from './wire-record';
+import { FieldMap, WireRecord, asWireRecord, readFields, readWireDate, readWireList, WireFlag } from './wire-record';
 
 /** What `cachePhotos` needs of the image preloader. */
 export type PicturePreloading = Pick<ImagePreloader, 'preload'>;
@@ -11,8 +11,8 @@ export class Story {
   thumb?: string;
   title?: string;
   pupNames?: string;
-  isMyStory?: any;
-  seen?: any;
+  isMyStory?: WireFlag;
+  seen?: WireFlag;
   images?: StoryMediaItem[];
   videos?: StoryMediaItem[];
   date?: Date;

@@ -1,4 +1,6 @@
 import { SessionUser } from '../session-user';
+import { InitialData } from './initial-data';
+import { WireRecord, WireFlag } from './wire-record';
 
 // Shapes of the users service's requests and answers that screens read. Records keep the back
 // end's field names; fields a screen does not read are left to the index signatures.
@@ -41,14 +43,14 @@ export interface SessionCheckAnswer {
   city_id?: number;
   coords?: { storedLat?: number | string; storedLng?: number | string };
   /** The start-up payload. */
-  initialData?: Record<string, any>;
+  initialData?: InitialData;
   /** The activation flag compared at start-up (the back end's own spelling). */
   actiaved?: number;
   activated?: number;
   registered?: number;
   email?: string;
   name?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface Credentials {
@@ -70,8 +72,8 @@ export interface UserRecord {
   name?: string;
   email?: string;
   address?: string;
-  profile?: { photo?: string; thumb?: string; unit?: string; postal?: string; [field: string]: any };
-  [field: string]: any;
+  profile?: { photo?: string; thumb?: string; unit?: string; postal?: string; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 export interface UserAndWalker {
@@ -88,9 +90,9 @@ export interface UserSearch {
 }
 
 export interface PicturesPage {
-  data?: Array<{ id?: number; thumb?: string; photo?: string; [field: string]: any }>;
+  data?: Array<{ id?: number; thumb?: string; photo?: string; [field: string]: unknown }>;
   next_page_url?: string | null;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface ActiveStateChange {
@@ -109,7 +111,7 @@ export interface UserCoordinates {
   radius?: number | string;
   maxRadius?: number | string;
   pastRadius?: number | string;
-  pastRadiusLocked?: any;
+  pastRadiusLocked?: WireFlag;
   storedLat?: number | string;
   storedLng?: number | string;
 }
@@ -141,23 +143,23 @@ export interface LockboxRequest {
 }
 
 export interface HomePageOwnerData {
-  freeWalk?: any;
+  freeWalk?: WireFlag;
   secondaryButton?: number;
-  storiesEnabled?: any;
+  storiesEnabled?: WireFlag;
   donation?: string | null;
-  promo?: Record<string, any> | null;
+  promo?: WireRecord | null;
   pups?: unknown[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface HomePageWalkerData {
   new_feature?: string | null;
   available_recurring_walks?: number;
-  storiesEnabled?: any;
-  [field: string]: any;
+  storiesEnabled?: WireFlag;
+  [field: string]: unknown;
 }
 
 export interface WalkerRegistrationInfo {
-  works?: Array<{ title?: string; content?: string; walker_profile_example?: any }>;
-  acts?: Array<{ title?: string; content?: string; walker_profile_example?: any }>;
+  works?: Array<{ title?: string; content?: string; walker_profile_example?: unknown }>;
+  acts?: Array<{ title?: string; content?: string; walker_profile_example?: unknown }>;
 }

@@ -1,7 +1,10 @@
 import { GlobalHelper } from '../global-helper.service';
 
-/** A JSON object as the back end sends it. */
-export type WireRecord = Record<string, any>;
+/** A JSON object as the back end sends it; its fields are read, never trusted as typed. */
+export type WireRecord = Record<string, unknown>;
+
+/** A yes/no value kept as the back end sends it (1, "1", true, 0, ...); read it with `isWireTrue`. */
+export type WireFlag = boolean | number | string | null;
 
 /** A field read as a list of nested models. */
 export interface NestedList<T> {

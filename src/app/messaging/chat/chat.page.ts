@@ -10,7 +10,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { PROFILE_PLACEHOLDER } from '../../core/models/placeholder-pictures';
-import { ScreenParamValues, ScreenParams } from '../../core/screen-params.service';
+import { ScreenParamReader, ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { CameraService } from '../../platform/camera.service';
@@ -164,15 +164,16 @@ export class ChatPage implements OnInit, OnDestroy {
 
   // Opening
 
-  private open(params: ScreenParamValues): void {
-    if (params['showHelp'] && params['showHelp'] !== 'false' && !this.helpShown) {
+  private open(params: ScreenParamReader): void {
+    if (params.flag('showHelp') && !this.helpShown) {
       this.helpShown = true;
       void this.infoPopup.dontMessageOwners();
     }
-    this.unconfirmedWalk = params['unconfirmedWalk'];
-    this.confirmCancellation = params['confirmCancellation'];
-    const identity = chatIdentity(params['channel_id'], this.sharedVars.getUserId(), this.sharedVars.getUserType());
-    if (this.joined && params['channel_id'] !== this.channel_id) {
+    this.unconfirmedWalk = params.record('unconfirmedWalk') ?? (params.flag('unconfirmedWalk') || undefined);
+    this.confirmCancellation = params.flag('confirmCancellation');
+    const channelId = params.text('channel_id');
+    const identity = chatIdentity(channelId, this.sharedVars.getUserId(), this.sharedVars.getUserType());
+    if (this.joined && channelId !== this.channel_id) {
       this.leave();
     }
     if (!identity) {
@@ -183,12 +184,12 @@ export class ChatPage implements OnInit, OnDestroy {
     if (this.joined) {
       return;
     }
-    this.channel_id = params['channel_id'];
+    this.channel_id = channelId ?? '';
     this.user_id = identity.user_id;
     this.type_id = identity.type_id;
     this.hisId = identity.hisId;
     this.isAdmin = identity.isAdmin;
-    this.hisName = !this.isAdmin && typeof params['hisName'] === 'string' ? params['hisName'] : '';
+    this.hisName = this.isAdmin ? '' : (params.text('hisName') ?? '');
     this.user = {};
     this.conversation = this.newConversation();
 

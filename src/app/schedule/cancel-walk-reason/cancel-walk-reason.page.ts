@@ -34,15 +34,14 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
-    const walk = params['walk'];
-    this.walk = walk !== null && typeof walk === 'object' ? (walk as CancelWalkTarget) : undefined;
-    const day = params['singleRecurringDay'];
-    if (typeof day === 'string' && day !== '') {
+    this.walk = params.record<CancelWalkTarget>('walk');
+    const day = params.text('singleRecurringDay');
+    if (day) {
       this.singleRecurringDay = day;
     } else if (isTrue(this.walk?.recurrent)) {
       this.showMultiple = false;
     }
-    this.fromUnconfirmedPopup = isTrue(params['fromUnconfirmedPopup']);
+    this.fromUnconfirmedPopup = params.flag('fromUnconfirmedPopup');
   }
 
   ngOnDestroy(): void {
@@ -53,7 +52,7 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
   }
 }
 
-/** Query values arrive as text: "false", "0" and "" are not true. */
+/** A walk's `recurrent` is its weekday text when it recurs; "", "0" and "false" mean a one-off walk. */
 function isTrue(value: unknown): boolean {
   return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
 }

@@ -48,8 +48,8 @@ export class WalkPage implements OnInit, OnDestroy {
 
   async updateWalkInfo(): Promise<void> {
     const params = this.screenParams.read(this.route);
-    this.walk_id = Number(params['walk_id']);
-    this.date = typeof params['date'] === 'string' && params['date'] !== '' ? params['date'] : undefined;
+    this.walk_id = params.number('walk_id') ?? NaN;
+    this.date = params.text('date') || undefined;
     const query: WalkQuery = { user_id: this.user_id, walk_id: this.walk_id };
     if (this.date) {
       query.date = this.date;

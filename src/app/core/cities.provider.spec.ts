@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { restTestBed } from '../../testing/rest-test-bed';
-import { SharedVarsService } from '../core/shared-vars.service';
+import { SharedVarsService } from './shared-vars.service';
 import { CitiesProvider } from './cities.provider';
 
 describe('CitiesProvider', () => {
@@ -83,23 +83,7 @@ describe('CitiesProvider', () => {
       null,
       limits,
     ],
-    [
-      'getProvinceCitiesLimits with an id that is not a plain number',
-      (c) => c.getProvinceCitiesLimits('1/../../users'),
-      'GET',
-      '/cities/getProvinceCitiesLimits/1%2F..%2F..%2Fusers',
-      null,
-      limits,
-    ],
     ['getPgaMessage', (c) => c.getPgaMessage(8), 'GET', '/cities/getPgaMessage/8', null, { title: 'T', message: 'M' }],
-    [
-      'getPgaMessage with an id holding "?"',
-      (c) => c.getPgaMessage('8?all=1'),
-      'GET',
-      '/cities/getPgaMessage/8%3Fall%3D1',
-      null,
-      { title: 'T', message: 'M' },
-    ],
   ])('%s', async (_name, call, method, path, body, answer) => {
     const result = call(cities);
     const req = http.expectOne(environment.apiUrl + path);

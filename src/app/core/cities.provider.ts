@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { RestClient } from '../core/rest-client.service';
-import { withId } from '../core/rest-path';
-import { LatLng, SharedVarsService } from '../core/shared-vars.service';
-import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './city';
+import { RestClient } from './rest-client.service';
+import { withId } from './rest-path';
+import { LatLng, SharedVarsService } from './shared-vars.service';
+import { CitiesWithDefaultSelected, City, CityIdAndInside, CityLimits, CityTemplate, PgaMessage } from './models/city';
 
 /** A position as the city lookup takes it. */
 export interface LatLngPoint {
@@ -33,15 +33,15 @@ export class CitiesProvider {
   }
 
   /** The content page of the session user's city. */
-  getCityTemplate(): Promise<CityTemplate> {
+  async getCityTemplate(): Promise<CityTemplate> {
     return this.httpClient.get(withId('/cities/getCityTemplate/', this.sharedVars.getUserId()));
   }
 
-  getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
+  async getProvinceCitiesLimits(cityId: number | string): Promise<CityLimits> {
     return this.httpClient.get(withId('/cities/getProvinceCitiesLimits/', cityId));
   }
 
-  getPgaMessage(userId: number | string): Promise<PgaMessage> {
+  async getPgaMessage(userId: number | string): Promise<PgaMessage> {
     return this.httpClient.get(withId('/cities/getPgaMessage/', userId));
   }
 }
