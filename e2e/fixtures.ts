@@ -1,13 +1,71 @@
 import { expect, test as base, Page } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import type { VeskTestHooks } from '../src/app/shell/test-hooks';
 
 export interface AppFixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
 }
 
+export interface WorkerFixtures {
+  /** This worker's own mock back end, serving the development build; the tests' base address. */
+  mockBackEnd: { url: string };
+}
+
+/** One entry of the mock back end's request log. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  authorization: string | undefined;
+  body: any;
+  at: string;
+}
+
 export const API = '/zoridadapi/public/api';
 
-export const test = base.extend<AppFixtures>({
+// Worker n serves on E2E_PORT + 10 n, so parallel runs keep to ports ten apart.
+const BASE_PORT = Number(process.env['E2E_PORT'] ?? 8199);
+const PORT_STEP = 10;
+const STATIC_DIR = process.env['STATIC_DIR'] ?? 'dist/vesk-dev/browser';
+
+/** Starts the mock back end on the port and resolves once it listens. */
+function startMock(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/main.ts'], {
+    env: { ...process.env, PORT: String(port), MOCK_TEST_ROUTES: '1', STATIC_DIR },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let banner = '';
+    const listening = (chunk: Buffer) => {
+      banner += chunk.toString();
+      if (banner.includes(`:${port}/`)) {
+        child.stdout?.off('data', listening);
+        child.stdout?.resume();
+        child.off('exit', failed);
+        resolve(child);
+      }
+    };
+    const failed = (code: number | null) => reject(new Error(`The mock back end on port ${port} exited (${code}).`));
+    child.stdout?.on('data', listening);
+    child.once('exit', failed);
+  });
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  mockBackEnd: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = BASE_PORT + PORT_STEP * workerInfo.parallelIndex;
+      const child = await startMock(port);
+      await use({ url: `http://127.0.0.1:${port}` });
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ mockBackEnd }, use) => use(mockBackEnd.url),
   consoleErrors: [
     async ({ page, baseURL, request }, use) => {
       await request.post(`${baseURL}/__reset`);
@@ -30,12 +88,53 @@ export const test = base.extend<AppFixtures>({
 export { expect };
 
 /** The request log of the mock back end. */
-export async function loggedRequests(page: Page): Promise<any[]> {
+export async function loggedRequests(page: Page): Promise<LoggedRequest[]> {
   const res = await page.request.get('/__requests');
   return res.json();
 }
 
+/** The logged calls to one API path (the path after the API base). */
+export async function callsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(page)).filter((r) => r.path === path);
+}
+
 /** Waits until the development build has exposed its services to the journeys. */
 export async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__vesk !== undefined);
+  await page.waitForFunction(() => window.__vesk !== undefined);
+}
+
+/**
+ * Runs a function in the page on the app's test hooks, once they are there; what it returns
+ * comes back serialised.
+ */
+export async function inApp<R>(page: Page, fn: (vesk: VeskTestHooks) => R | Promise<R>): Promise<R>;
+export async function inApp<R, A>(page: Page, fn: (vesk: VeskTestHooks, arg: A) => R | Promise<R>, arg: A): Promise<R>;
+export async function inApp<R, A>(
+  page: Page,
+  fn: (vesk: VeskTestHooks, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const hooks = await page.waitForFunction(() => window.__vesk);
+  try {
+    // The handle holds the hooks, so the function gets them as its first argument.
+    return (await hooks.evaluate(fn as never, arg)) as R;
+  } finally {
+    await hooks.dispose().catch(() => undefined);
+  }
+}
+
+/** Waits until no finite animation runs: overlays are presented, page transitions are over. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** A screenshot under e2e/.artifacts/screens, taken only when SCREENSHOTS=1 asks for one. */
+export async function snap(page: Page, name: string): Promise<void> {
+  if (process.env['SCREENSHOTS'] !== '1') return;
+  await settled(page);
+  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png` });
 }
