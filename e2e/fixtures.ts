@@ -123,13 +123,23 @@ export async function inApp<R, A>(
   }
 }
 
-/** Waits until no finite animation runs: overlays are presented, page transitions are over. */
+/**
+ * Waits until the screen stands still: no finite animation runs (overlays are presented) and
+ * every page outlet shows one page, the one it moved to (a page transition is over).
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
+  await page.waitForFunction(() => {
+    const animating = document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const outlets = [...document.querySelectorAll('ion-router-outlet')];
+    const moving = outlets.some((outlet) => {
+      const pages = [...outlet.children].filter((child) => child.classList.contains('ion-page'));
+      const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+      return shown.length > 1 || pages.some((p) => p.classList.contains('ion-page-invisible'));
+    });
+    return !animating && !moving;
+  });
 }
 
 /** A screenshot under e2e/.artifacts/screens, taken only when SCREENSHOTS=1 asks for one. */
