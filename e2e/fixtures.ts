@@ -31,9 +31,10 @@ const STATIC_DIR = process.env['STATIC_DIR'] ?? 'dist/vesk-dev/browser';
 
 /** Starts the mock back end on the port and resolves once it listens. */
 function startMock(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/main.ts'], {
+  const args = ['--import', 'tsx', '--import', './scripts/exit-with-parent.mjs', 'mock-api/main.ts'];
+  const child = spawn(process.execPath, args, {
     env: { ...process.env, PORT: String(port), MOCK_TEST_ROUTES: '1', STATIC_DIR },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     let banner = '';

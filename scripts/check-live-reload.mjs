@@ -21,6 +21,13 @@ const start = spawn('npm', ['start'], {
   detached: true,
 });
 const exited = new Promise((resolve) => start.once('exit', (code, signal) => resolve({ code, signal })));
+const stopAll = () => {
+  try {
+    process.kill(-start.pid, 'SIGINT');
+  } catch {
+    // already gone
+  }
+};
 await new Promise((resolve, reject) => {
   let output = '';
   start.stdout.on('data', (chunk) => {
@@ -29,6 +36,10 @@ await new Promise((resolve, reject) => {
   });
   start.once('exit', () => reject(new Error(`npm start ended early:\n${output}`)));
   setTimeout(() => reject(new Error(`npm start did not come up in 3 minutes:\n${output}`)), 180_000).unref();
+}).catch((error) => {
+  stopAll();
+  console.error(`check failed: ${error.message}`);
+  process.exit(1);
 });
 step(`npm start answers on ${appUrl}`);
 
@@ -73,7 +84,7 @@ try {
   await browser.close();
 }
 
-process.kill(-start.pid, 'SIGINT');
+stopAll();
 const { code, signal } = await exited;
 const stillUp = await Promise.all(
   [port, mockPort].map((p) =>
