@@ -81,6 +81,8 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       });
       page.on('pageerror', (err) => errors.push(err.message));
       await use(errors);
+      // A call the app makes as the test ends must not fail it when its route handler is cut off.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],
