@@ -1,4 +1,4 @@
-import { appReady, expect, test } from './fixtures';
+import { expect, inApp, snap, test } from './fixtures';
 
 test('a first start opens the intro without console errors and exposes the push hook', async ({
   page,
@@ -6,8 +6,7 @@ test('a first start opens the intro without console errors and exposes the push 
 }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' }).first()).toBeVisible();
-  await appReady(page);
-  expect(await page.evaluate(() => typeof (window as any).__vesk?.push?.raise)).toBe('function');
-  await page.screenshot({ path: 'e2e/.artifacts/boot.png' });
+  expect(await inApp(page, (vesk) => typeof vesk.push.raise)).toBe('function');
+  await snap(page, 'boot');
   expect(consoleErrors).toEqual([]);
 });

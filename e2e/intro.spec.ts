@@ -1,4 +1,5 @@
-import { appReady, expect, test } from './fixtures';
+import { appReady, expect, snap, test } from './fixtures';
+import { introSeen } from './shell-helpers';
 
 test('a first run shows the intro; once finished, later runs open the entry screen', async ({
   page,
@@ -8,17 +9,17 @@ test('a first run shows the intro; once finished, later runs open the entry scre
   const intro = page.locator('app-intro');
   await expect(intro.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
   await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
-  await page.screenshot({ path: 'e2e/.artifacts/intro.png' });
+  await snap(page, 'intro');
 
   // The tour moves on slide by slide.
   await intro.getByRole('button', { name: 'Take a Tour' }).click();
   await expect(intro.getByText('Connect with nearby walkers in seconds')).toBeInViewport();
-  await page.screenshot({ path: 'e2e/.artifacts/intro-tour.png' });
+  await snap(page, 'intro-tour');
 
   // The pager's last dot shows the closing offer, whose button finishes the intro.
   await intro.locator('.swiper-pagination-bullet').nth(5).click();
   await expect(intro.getByText('% off your first walk!')).toBeInViewport();
-  await page.screenshot({ path: 'e2e/.artifacts/intro-offer.png' });
+  await snap(page, 'intro-offer');
   await intro.getByRole('button', { name: 'Get Started!' }).click();
   await expect(page.locator('app-entry')).toBeVisible();
   await expect(page).toHaveURL(/\/entry$/);
@@ -31,7 +32,7 @@ test('a first run shows the intro; once finished, later runs open the entry scre
 });
 
 test('the signed-out entry screen shows within 2 s of navigation', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.zorIdad.intro', 'true'));
+  await introSeen(page);
   const started = Date.now();
   await page.goto('/');
   await expect(page.locator('app-entry').getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 2000 });

@@ -1,12 +1,9 @@
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn, tabBar } from './shell-helpers';
+import { API, callsTo, expect, loggedRequests, test } from './fixtures';
+import { ACCOUNTS, signIn, tabBar } from './shell-helpers';
 
 const CHECK = '/v2/users/checkUserAndGetInitialData';
 
 test.beforeEach(async ({ page }) => {
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.owner);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
@@ -20,11 +17,11 @@ test('a stored session reopens on the home tab at once and is checked again', as
   await expect(page).toHaveURL(/\/tabs\/home$/);
   expect(await tabBar(page)).toContain('Book');
 
-  await expect.poll(async () => (await loggedRequests(page)).filter((r) => r.path === CHECK).length).toBe(1);
+  await expect.poll(async () => (await callsTo(page, CHECK)).length).toBe(1);
   const log = await loggedRequests(page);
   // A restored session signs in with nothing: no login call, the token from the store.
   expect(log.filter((r) => r.path === '/v2/users/loginUser')).toEqual([]);
-  expect(log.find((r) => r.path === CHECK).authorization).toMatch(/^Bearer seed-token-owner-5$|^Bearer .+/);
+  expect(log.find((r) => r.path === CHECK)?.authorization).toMatch(/^Bearer seed-token-owner-5$|^Bearer .+/);
 });
 
 test('a 404 answer to the session check signs out to the entry screen', async ({ page }) => {

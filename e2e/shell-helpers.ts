@@ -1,24 +1,42 @@
 import { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { appReady, expect } from './fixtures';
+
+export interface Account {
+  email: string;
+  password: string;
+}
 
 export const ACCOUNTS = {
   owner: { email: 'olivia@vesk.test', password: 'walkies-olivia' },
   walker: { email: 'wes@vesk.test', password: 'walkies-wes' },
   admin: { email: 'ada@vesk.test', password: 'walkies-ada' },
-};
+} satisfies Record<string, Account>;
 
 /** Later runs: the intro has been seen on this device. */
 export async function introSeen(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.zorIdad.intro', 'true'));
 }
 
-/** From the entry screen, through the login form. */
-export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+/** From the entry screen, fills in and sends the login form; waits for nothing after. */
+export async function submitLogin(page: Page, account: Account): Promise<void> {
   await page.locator('app-entry').getByRole('button', { name: 'Login' }).click();
   const login = page.locator('app-login');
   await login.getByLabel('Email').fill(account.email);
   await login.getByLabel('Password').fill(account.password);
   await login.getByRole('button', { name: 'Log In' }).click();
+}
+
+/**
+ * The one way journeys sign in: opens the app as a returning user (intro seen), signs in
+ * through the login form and waits for the first tab of the user's tab bar.
+ */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await introSeen(page);
+  await page.goto('/');
+  await appReady(page);
+  await submitLogin(page, account);
+  await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/\w+$/);
 }
 
 /** The tab bar as the user sees it: each entry's label, with its badge when it shows one. */

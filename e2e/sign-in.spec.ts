@@ -1,5 +1,5 @@
-import { appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn, tabBar } from './shell-helpers';
+import { appReady, callsTo, expect, snap, test } from './fixtures';
+import { ACCOUNTS, introSeen, submitLogin, tabBar } from './shell-helpers';
 
 test.beforeEach(async ({ page }) => {
   await introSeen(page);
@@ -34,44 +34,40 @@ const cases = [
 for (const c of cases) {
   test(`${c.who} signs in and lands on the first tab with their tabs and badges`, async ({ page, consoleErrors }) => {
     await expect(page.locator('app-entry')).toBeVisible();
-    await signIn(page, c.account);
+    await submitLogin(page, c.account);
 
     await expect(page).toHaveURL(c.url);
     await expect(page.locator(c.screen)).toBeVisible();
     // Badges follow the start-up payload of the session check.
     await expect.poll(() => tabBar(page)).toEqual(c.bar);
-    await page.waitForTimeout(700); // the page transition
-    await page.screenshot({ path: `e2e/.artifacts/tabs-${c.who.split(' ')[1]}.png` });
+    await snap(page, `tabs-${c.who.split(' ')[1]}`);
 
-    const log = await loggedRequests(page);
     // The log redacts the password.
-    expect(log.filter((r) => r.path === '/v2/users/loginUser').map((r) => r.body)).toEqual([
+    expect((await callsTo(page, '/v2/users/loginUser')).map((r) => r.body)).toEqual([
       { ...c.account, password: '[redacted]' },
     ]);
-    expect(log.some((r) => r.path === '/v2/users/checkUserAndGetInitialData')).toBe(true);
+    expect(await callsTo(page, '/v2/users/checkUserAndGetInitialData')).not.toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 }
 
 test('a wrong password shows the server’s toast and keeps the form', async ({ page }) => {
-  await signIn(page, { email: ACCOUNTS.owner.email, password: 'not-her-password' });
+  await submitLogin(page, { email: ACCOUNTS.owner.email, password: 'not-her-password' });
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Wrong email or password');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('app-login').getByLabel('Email')).toHaveValue(ACCOUNTS.owner.email);
 });
 
 test('a short password is refused before anything is sent', async ({ page }) => {
-  await signIn(page, { email: ACCOUNTS.owner.email, password: '12345' });
+  await submitLogin(page, { email: ACCOUNTS.owner.email, password: '12345' });
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'The password should be at least 6 chars');
-  const log = await loggedRequests(page);
-  expect(log.filter((r) => r.path === '/v2/users/loginUser')).toEqual([]);
+  expect(await callsTo(page, '/v2/users/loginUser')).toEqual([]);
 });
 
 test('Forgot Password sends the trimmed address and shows the answer', async ({ page }) => {
   await page.locator('app-entry').getByRole('button', { name: 'Login' }).click();
   await expect(page.locator('app-login')).toBeVisible();
-  await page.waitForTimeout(700); // the page transition
-  await page.screenshot({ path: 'e2e/.artifacts/login.png' });
+  await snap(page, 'login');
   await page.locator('app-login').getByRole('button', { name: 'Forgot Password' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Renew Password')).toBeVisible();
@@ -81,6 +77,5 @@ test('Forgot Password sends the trimmed address and shows the answer', async ({ 
     'message',
     'If an account uses this email, a new password is on its way.',
   );
-  const log = await loggedRequests(page);
-  expect(log.filter((r) => r.path === '/users/renewPassword').map((r) => r.body)).toEqual([{ email: 'ada@vesk.test' }]);
+  expect((await callsTo(page, '/users/renewPassword')).map((r) => r.body)).toEqual([{ email: 'ada@vesk.test' }]);
 });

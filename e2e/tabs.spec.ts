@@ -1,9 +1,10 @@
-import { API, appReady, expect, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn, tabButton } from './shell-helpers';
+import { Page } from '@playwright/test';
+import { API, appReady, expect, inApp, snap, test } from './fixtures';
+import { ACCOUNTS, signIn, tabButton } from './shell-helpers';
 
 const CHECK = '/v2/users/checkUserAndGetInitialData';
 
-async function signInAsOwner(page: import('@playwright/test').Page, enabledSitting: boolean) {
+async function signInAsOwner(page: Page, enabledSitting: boolean) {
   // The start-up payload decides whether the owner's city offers overnight care.
   await page.route(`**${API}${CHECK}`, async (route) => {
     const response = await route.fetch();
@@ -11,12 +12,9 @@ async function signInAsOwner(page: import('@playwright/test').Page, enabledSitti
     answer.initialData.enabledSitting = enabledSitting;
     await route.fulfill({ response, json: answer });
   });
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.owner);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect.poll(() => page.evaluate(() => (window as any).__vesk.sharedVars.enabledSitting)).toBe(enabledSitting);
+  await expect.poll(() => inApp(page, (vesk) => vesk.sharedVars.enabledSitting)).toBe(enabledSitting);
 }
 
 test('Book asks walks or overnight when overnight care is enabled; Book Walks opens the walk request', async ({
@@ -28,7 +26,7 @@ test('Book asks walks or overnight when overnight care is enabled; Book Walks op
   const popover = page.locator('ion-popover.timeframePopover');
   await expect(popover.getByText('Select')).toBeVisible();
   await expect(popover.getByText('Book Overnight')).toBeVisible();
-  await page.screenshot({ path: 'e2e/.artifacts/tabs-book-choice.png' });
+  await snap(page, 'tabs-book-choice');
 
   // A tap beside it closes it and opens nothing.
   await popover.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });

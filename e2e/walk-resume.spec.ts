@@ -1,5 +1,5 @@
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import { API, appReady, callsTo, expect, inApp, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
 const BATCH_PATH = '/v2/walk_coordinates/storeCurrentBatch';
 
@@ -8,9 +8,6 @@ test('a walker whose walk is under way is resumed at start-up and uploads new fi
   request,
   consoleErrors,
 }) => {
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.walker);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 
@@ -25,19 +22,19 @@ test('a walker whose walk is under way is resumed at start-up and uploads new fi
   await expect(page.locator('app-home')).toBeVisible();
 
   const tracked = () =>
-    page.evaluate(() => ({
-      id: (window as any).__vesk.trackWalk.walkData.id,
-      on: (window as any).__vesk.trackWalk.tracking,
+    inApp(page, (vesk) => ({
+      id: vesk.trackWalk.walkData.id,
+      on: vesk.trackWalk.tracking,
+      listening: vesk.backgroundPosition.started,
     }));
-  await expect.poll(tracked).toEqual({ id: 102, on: true });
+  await expect.poll(tracked).toEqual({ id: 102, on: true, listening: true });
 
-  await page.evaluate(() => {
-    const vesk = (window as any).__vesk;
+  await inApp(page, (vesk) => {
     // The first three fixes of a tracking session are not trusted.
     for (let i = 0; i < 15; i++)
       vesk.backgroundPosition.injectFix({ latitude: 43.65 + i * 0.0001, longitude: -79.38, speed: 1.2 });
   });
-  const batches = async () => (await loggedRequests(page)).filter((r) => r.path === BATCH_PATH).map((r) => r.body);
+  const batches = async () => (await callsTo(page, BATCH_PATH)).map((r) => r.body);
   // Twelve trusted fixes make one batch of ten, never one request per fix.
   await expect.poll(async () => (await batches()).length).toBe(2);
   const [, resumed] = await batches();

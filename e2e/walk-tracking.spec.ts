@@ -1,4 +1,8 @@
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
+import type { PositionFix } from '../src/app/platform/background-position';
+import { API, appReady, callsTo, expect, inApp, test } from './fixtures';
+
+/** Where a journey keeps what the app hands out while it runs. */
+type Recording = Window & { fixes?: PositionFix[] };
 
 const BATCH_PATH = '/v2/walk_coordinates/storeCurrentBatch';
 
@@ -8,19 +12,19 @@ test('the position watch delivers the browser’s emulated positions', async ({ 
   await page.goto('/');
   await appReady(page);
 
-  await page.evaluate(() => {
-    const vesk = (window as any).__vesk;
-    vesk.fixes = [];
-    vesk.backgroundPosition.locations.subscribe((fix: unknown) => vesk.fixes.push(fix));
+  await inApp(page, (vesk) => {
+    const recording = window as Recording;
+    recording.fixes = [];
+    vesk.backgroundPosition.locations.subscribe((fix) => recording.fixes?.push(fix));
     return vesk.backgroundPosition.start();
   });
-  const lastFix = () => page.evaluate(() => (window as any).__vesk.fixes.at(-1));
+  const lastFix = () => page.evaluate(() => (window as Recording).fixes?.at(-1));
   await expect.poll(lastFix).toMatchObject({ latitude: 43.6591, longitude: -79.3907 });
 
   await context.setGeolocation({ latitude: 43.6612, longitude: -79.3955, accuracy: 5 });
   await expect.poll(lastFix).toMatchObject({ latitude: 43.6612, longitude: -79.3955 });
 
-  await page.evaluate(() => (window as any).__vesk.backgroundPosition.stop());
+  await inApp(page, (vesk) => vesk.backgroundPosition.stop());
   expect(consoleErrors).toEqual([]);
 });
 
@@ -28,36 +32,38 @@ test('a tracked walk uploads its route in batches and is finished on the back en
   await page.goto('/');
   await appReady(page);
 
-  await page.evaluate(async () => {
-    const vesk = (window as any).__vesk;
+  await inApp(page, (vesk) => {
     vesk.sharedVars.setApiToken('seed-token-walker-8');
     vesk.sharedVars.userObject = { id: 8, type_id: 2 };
     vesk.trackWalk.setWalkDataAndStartWalk({ id: 102 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  // Fixes count only once the location service runs.
+  await page.waitForFunction(() => window.__vesk?.backgroundPosition.started);
+  await inApp(page, (vesk) => {
     const fix = (i: number) => ({ latitude: 43.65 + i * 0.0001, longitude: -79.38, speed: 1.2 });
     for (let i = 0; i < 3; i++) vesk.backgroundPosition.injectFix({ latitude: 0, longitude: 0, speed: 3 });
     for (let i = 0; i < 12; i++) vesk.backgroundPosition.injectFix(fix(i));
   });
 
-  const batches = async () => (await loggedRequests(page)).filter((r) => r.path === BATCH_PATH).map((r) => r.body);
+  const batches = async () => (await callsTo(page, BATCH_PATH)).map((r) => r.body);
   await expect.poll(async () => (await batches()).length).toBe(1);
   const [first] = await batches();
   expect(first.walk_id).toBe(102);
   expect(first.coordinates).toHaveLength(10);
   expect(first.stop).toBeUndefined();
 
-  const underWay = await page.evaluate(() =>
-    (window as any).__vesk.restClient.get('/v2/walk_coordinates/checkForActiveWalk/8'),
+  const underWay = await inApp(page, (vesk) =>
+    vesk.restClient.get<{ id: number; start: string }>('/v2/walk_coordinates/checkForActiveWalk/8'),
   );
   expect(underWay).toMatchObject({ id: 102, distance: first.distance });
   expect(underWay.start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-  const finished = page.evaluate(
-    () =>
+  const finished = inApp(
+    page,
+    (vesk) =>
       new Promise((resolve) => {
-        const vesk = (window as any).__vesk;
         vesk.broadcastingService.onFinishWalk().subscribe(resolve);
-        vesk.trackWalk.stopTracking();
+        void vesk.trackWalk.stopTracking();
       }),
   );
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Walk saved');
@@ -67,11 +73,9 @@ test('a tracked walk uploads its route in batches and is finished on the back en
   expect(all).toHaveLength(2);
   expect(all[1]).toMatchObject({ walk_id: 102, stop: true });
   expect(all[1].coordinates).toHaveLength(2);
-  const log = await loggedRequests(page);
-  expect(log.filter((r) => r.path === '/v2/walks/lockedTheDog').map((r) => r.body)).toEqual([{ walk_id: 102 }]);
+  expect((await callsTo(page, '/v2/walks/lockedTheDog')).map((r) => r.body)).toEqual([{ walk_id: 102 }]);
 
-  const state = await page.evaluate(async () => {
-    const vesk = (window as any).__vesk;
+  const state = await inApp(page, async (vesk) => {
     return {
       id: vesk.trackWalk.walkData.id,
       tracking: vesk.trackWalk.tracking,

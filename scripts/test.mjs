@@ -1,5 +1,6 @@
-// The one test command: unit tests, the production build, then the browser journeys.
-// Ends with a single line "N passed, N failed" over both runners.
+// The one test command: lint, unit tests, the production build, then the browser journeys.
+// Ends with a single line "N passed, N failed" over both test runners; lint, the build, or a
+// runner that fails without reporting a failed test each count as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -12,7 +13,11 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f
 
 let passed = 0;
 let failed = 0;
-let broken = false;
+const problems = [];
+
+if (run('npm', ['run', 'lint']) !== 0) {
+  problems.push('lint');
+}
 
 const unitStatus = run('npx', [
   'ng',
@@ -27,13 +32,9 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 }
-if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true;
+if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) problems.push('the unit test run');
 
-const buildStatus = run('npx', ['ng', 'build']);
-if (buildStatus !== 0) {
-  console.error('The production build failed.');
-  broken = true;
-}
+if (run('npx', ['ng', 'build']) !== 0) problems.push('the production build');
 
 const e2eStatus = run('node', ['scripts/e2e.mjs']);
 const e2e = readJson('test-results/e2e.json');
@@ -41,7 +42,9 @@ if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
 }
-if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) broken = true;
+if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) problems.push('the journey run');
 
+for (const problem of problems) console.error(`Failed: ${problem}.`);
+failed += problems.length;
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);

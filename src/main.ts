@@ -5,7 +5,6 @@ import { CrashReportErrorHandler } from './app/core/crash-report-error-handler';
 import { CrashReports } from './app/platform/crash-reports';
 import { MapLibrary } from './app/platform/map-library';
 import { AppModule } from './app/shell/app.module';
-import { installTestHooks } from './app/shell/test-hooks';
 
 declare global {
   interface Window {
@@ -31,7 +30,8 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .then((ref) => {
     if (buildSettings.exposeTestHooks) {
-      installTestHooks(ref.injector);
+      // Loaded on demand so the services only the journeys reach stay out of a release's first download.
+      void import('./app/shell/test-hooks').then((hooks) => hooks.installTestHooks(ref.injector));
     }
   })
   .catch((err) => console.error(err));

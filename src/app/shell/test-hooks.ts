@@ -17,20 +17,47 @@ import { BookingPopovers } from '../booking/booking-popovers.service';
 import { CityVariationsService } from '../booking/city-variations.service';
 
 /**
- * Development builds only: the browser journeys reach a few services through `window.__vesk`
- * to drive what no screen drives yet.
+ * What development builds expose to the browser journeys as `window.__vesk`, to drive what no
+ * screen drives yet. The journeys import this type only, so they stay in step with the app.
  */
+export interface VeskTestHooks {
+  restClient: RestClient;
+  sharedVars: SharedVarsService;
+  broadcastingService: BroadcastingService;
+  sessionUserStore: SessionUserStore;
+  /** Journeys hand fixes to the tracking with `injectFix`. */
+  backgroundPosition: BackgroundPosition;
+  trackWalk: TrackWalkService;
+  initialSetup: InitialSetupService;
+  /** Delivers a push as the push service would: `raise({ type, foreground, ... })`. */
+  push: { raise(data: PushData): void };
+  globalHelp: GlobalHelper;
+  socket: ChatSocketService;
+  guestChat: GuestChatService;
+  navCtrl: NavController;
+  infoPopup: InfoPopupService;
+  router: Router;
+  bookingPopovers: BookingPopovers;
+  cityVariations: CityVariationsService;
+}
+
+declare global {
+  interface Window {
+    /** Set only in development builds, once the app has started. */
+    __vesk?: VeskTestHooks;
+  }
+}
+
+/** Development builds only: puts the services the journeys need on `window.__vesk`. */
 export function installTestHooks(injector: Injector): void {
-  (window as unknown as { __vesk?: unknown }).__vesk = {
+  window.__vesk = {
     restClient: injector.get(RestClient),
     sharedVars: injector.get(SharedVarsService),
     broadcastingService: injector.get(BroadcastingService),
     sessionUserStore: injector.get(SessionUserStore),
-    // Journeys hand fixes to the tracking with backgroundPosition.injectFix.
     backgroundPosition: injector.get(BackgroundPosition),
     trackWalk: injector.get(TrackWalkService),
     initialSetup: injector.get(InitialSetupService),
-    // Journeys deliver pushes with push.raise({ type, foreground, ... }), as the push service would.
     push: { raise: (data: PushData) => injector.get(DevicePush).raise(data) },
     globalHelp: injector.get(GlobalHelper),
     socket: injector.get(ChatSocketService),
