@@ -17,6 +17,16 @@ g.matchMedia ??= (query: string) => ({
   dispatchEvent: () => false,
 });
 
+// Nor has it IntersectionObserver, which the date picker asks for once it has drawn.
+g.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+};
+
 // A screen torn down before the UI kit's lazily loaded parts arrive makes the kit complain on the
 // console; that is how a test ends, not a fault, and it would bury a real failure's output.
 const UI_KIT_NOISE = [/^Constructor for "ion-[\w-]+#[^"]*" was not found/];
