@@ -1,6 +1,6 @@
 """Draws the walk-story media the mock back end serves and the hatch tiles of the map masks.
 
-    python3 tools/make-story-media.py
+    python3 tools/make-story-media.py [--assets]
 
 writes into mock-api/story-media/:
   walk_pictures/<walk>/<n>.jpg   story photos, 360 x 640 baseline JPEGs (a pup on a park path)
@@ -8,9 +8,10 @@ writes into mock-api/story-media/:
   walk_videos/<walk>/walk.webm   a two-second clip (a ball rolling across a lawn), VP8, no sound
 and into src/assets/img/ the map's repeating hatch tiles (16 x 16 transparent PNGs):
   map-mask.png (grey hatching of the world outside the cities), map_mask_nog.png (light hatching of
-  the grey areas) and map_mask_coming_soon.png (pink hatching of coming-soon cities).
+  the grey areas) and map_mask_coming_soon.png (pink hatching of coming-soon cities);
+and the story player's backdrop, backgrounds/stories-background.jpg (a dark gradient, 180 x 320).
 
-Pictures are plain Python (picture_files); the clip needs ffmpeg with libvpx (Debian's `ffmpeg`).
+--assets writes only the app's own pictures. Pictures are plain Python (picture_files); the clip needs ffmpeg with libvpx (Debian's `ffmpeg`).
 """
 import math
 import os
@@ -113,13 +114,16 @@ def video(path, width=240, height=426, fps=12, seconds=2):
 
 
 def main():
-    for walk, looks in WALKS.items():
+    only_assets = '--assets' in sys.argv
+    for walk, looks in ({} if only_assets else WALKS).items():
         for n, (sky, grass, coat) in enumerate(looks, start=1):
             write(os.path.join(MEDIA, 'walk_pictures', str(walk), f'{n}.jpg'), jpeg(scene(360, 640, sky, grass, coat)))
         sky, grass, coat = looks[0]
         write(os.path.join(MEDIA, 'walk_pictures', str(walk), 'thumb.jpg'), jpeg(scene(120, 120, sky, grass, coat)))
-    for walk in VIDEO_WALKS:
+    for walk in [] if only_assets else VIDEO_WALKS:
         video(os.path.join(MEDIA, 'walk_videos', str(walk), 'walk.webm'))
+    backdrop = [[mix((40, 44, 52), (10, 10, 14), y / 320)] * 180 for y in range(320)]
+    write(os.path.join(ASSETS, 'backgrounds', 'stories-background.jpg'), jpeg(backdrop))
     write(os.path.join(ASSETS, 'map-mask.png'), png_bytes(hatch((90, 90, 90), 90)))
     write(os.path.join(ASSETS, 'map_mask_nog.png'), png_bytes(hatch((150, 150, 150), 110)))
     write(os.path.join(ASSETS, 'map_mask_coming_soon.png'), png_bytes(hatch((230, 90, 130), 120)))
