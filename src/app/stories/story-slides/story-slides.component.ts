@@ -22,7 +22,7 @@ import { StoryMediaItemComponent } from '../../core/widgets/story-media-item.com
 import { IMAGE_ITEM_DURATION } from '../native-story';
 import { StoriesCacheProvider } from '../stories-cache.provider';
 import { StoriesProvider } from '../stories.provider';
-import { BOOK_WALK_TITLE, REFER_TITLE, REVIEW_TITLE, StoryActionButtonHelper } from '../story-action-button.helper';
+import { StoryActionButtonHelper } from '../story-action-button.helper';
 import { StoriesProgressBar } from './stories-progress-bar.component';
 
 export const STORY_LOAD_ERROR = "Can't load the story. Please, try again later.";
@@ -60,10 +60,6 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
   @ViewChild(StoriesProgressBar) progressBar?: StoriesProgressBar;
   @ViewChildren(StoryMediaItemComponent) mediaItems?: QueryList<StoryMediaItemComponent>;
 
-  readonly bookWalkTitle = BOOK_WALK_TITLE;
-  readonly referTitle = REFER_TITLE;
-  readonly reviewTitle = REVIEW_TITLE;
-
   story?: Story;
   isMyStory: unknown;
   nextStoryId?: number;
@@ -82,7 +78,8 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
   private readonly userType = this.sharedVars.getUserType();
   /** Parts already moved on from in the story on screen: each moves on once. */
   private movedOn = new Set<number>();
-  private videoListeners?: AbortController;
+  /** Takes the listeners off the video that is playing, if any. */
+  private releaseVideoListeners?: () => void;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
@@ -331,50 +328,37 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
       return;
     }
     this.releaseVideo();
-    const listeners = new AbortController();
-    this.videoListeners = listeners;
-    const options = { signal: listeners.signal };
+    const added: Array<[string, () => void]> = [];
+    const listen = (event: string, listener: () => void) => {
+      video.addEventListener(event, listener);
+      added.push([event, listener]);
+    };
+    this.releaseVideoListeners = () => added.forEach(([event, listener]) => video.removeEventListener(event, listener));
     let ended = false;
     let started = false;
     this.progressBar?.pause();
     this.isVideoLoading = true;
-    video.addEventListener(
-      'canplaythrough',
-      () => {
-        if (started) return;
-        started = true;
-        this.isVideoLoading = false;
-        this.changeDetector.detectChanges();
-        void this.playWithSound(item, video);
-      },
-      options,
-    );
-    video.addEventListener(
-      'timeupdate',
-      () => {
-        if (ended || video.paused || !Number.isFinite(video.duration)) return;
-        this.progressBar?.setPartCurrentProgress(index, video.currentTime / video.duration);
-      },
-      options,
-    );
-    video.addEventListener(
-      'ended',
-      () => {
-        ended = true;
-        this.onSlideTap(index);
-      },
-      options,
-    );
-    video.addEventListener(
-      'error',
-      () => {
-        ended = true;
-        this.isVideoLoading = false;
-        void this.globalHelp.displayToast(VIDEO_ERROR);
-        this.onSlideTap(index);
-      },
-      options,
-    );
+    listen('canplaythrough', () => {
+      if (started) return;
+      started = true;
+      this.isVideoLoading = false;
+      this.changeDetector.detectChanges();
+      void this.playWithSound(item, video);
+    });
+    listen('timeupdate', () => {
+      if (ended || video.paused || !Number.isFinite(video.duration)) return;
+      this.progressBar?.setPartCurrentProgress(index, video.currentTime / video.duration);
+    });
+    listen('ended', () => {
+      ended = true;
+      this.onSlideTap(index);
+    });
+    listen('error', () => {
+      ended = true;
+      this.isVideoLoading = false;
+      void this.globalHelp.displayToast(VIDEO_ERROR);
+      this.onSlideTap(index);
+    });
     this.changeDetector.detectChanges();
     video.load();
   }
@@ -389,8 +373,8 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
   }
 
   private releaseVideo(): void {
-    this.videoListeners?.abort();
-    this.videoListeners = undefined;
+    this.releaseVideoListeners?.();
+    this.releaseVideoListeners = undefined;
     this.isVideoLoading = false;
   }
 
