@@ -14,6 +14,7 @@ import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.route
 import { shellRoutes } from './shell.routes';
 import { confirmationsRoutes } from './confirmations.routes';
 import { promosRoutes } from './promos.routes';
+import { storiesRoutes } from './stories.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -25,6 +26,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(publicWalkRecordsRoutes(state));
   // Guests reach their support chat without a token: the chat paths check access themselves.
   router.use(chatsRoutes(state));
+  router.use(storiesRoutes(state));
   router.use(requireUser(state));
   router.use(usersRoutes(state));
   router.use(shellRoutes(state));
