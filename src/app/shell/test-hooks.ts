@@ -41,5 +41,7 @@ export function installTestHooks(injector: Injector): void {
     // Journeys open the booking pickers as their callers will.
     bookingPopovers: injector.get(BookingPopovers),
     cityVariations: injector.get(CityVariationsService),
+    // The shared map and the story strip, mounted until the home and entry screens host them.
+    previews: () => import('../map/journey-previews').then((m) => m.journeyPreviews(injector)),
   };
 }
