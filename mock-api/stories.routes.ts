@@ -149,11 +149,7 @@ export function storiesRoutes(state: MockState): Router {
   router.get('/v2/stories/getEntryStories/:cityId', (req, res) => {
     const cityId = idOf(req.params.cityId, 'city id');
     const none = new Set<number>();
-    res.json(
-      STORIES.filter((s) => s.city_id === cityId && s.photos > 0 && s.owner_id !== 5).map((s) =>
-        wireStory(s, undefined, none),
-      ),
-    );
+    res.json(STORIES.filter((s) => s.city_id === cityId && s.photos > 0).map((s) => wireStory(s, undefined, none)));
   });
 
   router.get('/v2/stories/getHistoryStories/:userId', signedIn, (req, res) => {
