@@ -17,23 +17,33 @@ test('an owner sees the city bordered, the world dimmed and hatched, the other a
   page,
   consoleErrors,
 }) => {
-  const mapLibrary: string[] = [];
-  page.on('request', (request) => {
-    if (/mapbox-gl|chunk-.*\.js/.test(request.url())) mapLibrary.push(request.url());
+  // Scripts that carry the map library, known by one of its own messages.
+  const scripts: Array<Promise<boolean>> = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push(
+        response.text().then(
+          (text) => text.includes('Failed to initialize WebGL'),
+          () => false,
+        ),
+      );
+    }
   });
+  const mapLibraryScripts = async () => (await Promise.all(scripts)).filter(Boolean).length;
   await introSeen(page);
   await page.goto('/');
   await signIn(page, ACCOUNTS.owner);
   await expect(page.locator('app-tabs')).toBeVisible();
   await appReady(page);
   // Nothing of the map library comes with the first screens.
-  expect(mapLibrary.filter((url) => url.includes('/mapbox-gl/'))).toEqual([]);
+  expect(await mapLibraryScripts()).toBe(0);
 
   const walkers = await page.evaluate(async () => {
     const previews = await (window as any).__vesk.previews();
     return previews.showMap({ cityId: 1, latitude: 43.7, longitude: -79.5, zoom: 8.2 });
   });
   expect(walkers).toBe(1);
+  expect(await mapLibraryScripts()).toBeGreaterThan(0);
 
   const container = page.locator('#singleton_map');
   await expect(container).toBeVisible();
