@@ -20,6 +20,7 @@ import { publicWalkRequestsRoutes, walkRequestsRoutes } from './walk-requests.ro
 import { walkStepsRoutes } from './walk-steps.routes';
 import { walkersRoutes } from './walkers.routes';
 import { walksRoutes } from './walks.routes';
+import { storiesRoutes } from './stories.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -32,6 +33,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(publicWalkRequestsRoutes(state));
   // Guests reach their support chat without a token: the chat paths check access themselves.
   router.use(chatsRoutes(state));
+  router.use(storiesRoutes(state));
   router.use(requireUser(state));
   router.use(shellRoutes(state));
   router.use(coordinatesRoutes(state));

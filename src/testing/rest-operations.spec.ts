@@ -16,6 +16,7 @@ import { FileUpload, FileUploadRequest } from '../app/platform/file-upload';
 import { UnconfirmedWalkService } from '../app/schedule/unconfirmed-walk.service';
 import { CancellationConfirmationChecker } from '../app/shell/cancellation-confirmation-checker';
 import { PromosService } from '../app/booking/promos.service';
+import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
 import { restTestBed } from './rest-test-bed';
@@ -44,6 +45,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['StoriesProvider', StoriesProvider],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */

@@ -89,6 +89,12 @@ export const appRoutes: Routes = [
       import('../core/active-referral/active-referral.module').then((m) => m.ActiveReferralPageModule),
   },
 
+  // Stories: the player opens as a modal; its route is kept for completeness.
+  {
+    path: 'story-slides',
+    loadChildren: () => import('../stories/story-slides-page/story-slides.module').then((m) => m.StorySlidesPageModule),
+  },
+
   // Owner accounts
   {
     path: 'register',

@@ -16,6 +16,10 @@ import { GlobalHelper } from '../core/global-helper.service';
 import { BookingPopovers } from '../booking/booking-popovers.service';
 import { CityVariationsService } from '../booking/city-variations.service';
 
+import type { journeyPreviews } from '../map/journey-previews';
+
+type JourneyPreviews = ReturnType<typeof journeyPreviews>;
+
 /**
  * What development builds expose to the browser journeys as `window.__vesk`, to drive what no
  * screen drives yet. The journeys import this type only, so they stay in step with the app.
@@ -39,6 +43,8 @@ export interface VeskTestHooks {
   router: Router;
   bookingPopovers: BookingPopovers;
   cityVariations: CityVariationsService;
+  /** Mounts the shared map and the story strip where no screen hosts them yet. */
+  previews(): Promise<JourneyPreviews>;
 }
 
 declare global {
@@ -68,5 +74,7 @@ export function installTestHooks(injector: Injector): void {
     // Journeys open the booking pickers as their callers will.
     bookingPopovers: injector.get(BookingPopovers),
     cityVariations: injector.get(CityVariationsService),
+    // The shared map and the story strip, mounted until the home and entry screens host them.
+    previews: () => import('../map/journey-previews').then((m) => m.journeyPreviews(injector)),
   };
 }
