@@ -13,6 +13,7 @@ import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.route
 import { shellRoutes } from './shell.routes';
 import { confirmationsRoutes } from './confirmations.routes';
 import { promosRoutes } from './promos.routes';
+import { availabilityRoutes } from './availability.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -34,5 +35,6 @@ export function apiRoutes(state: MockState): Router {
   router.use(confirmationsRoutes(state));
   router.use(walkRecordsRoutes(state));
   router.use(promosRoutes(state));
+  router.use(availabilityRoutes(state));
   return router;
 }

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WeeklyAvailabilityPage } from './weekly-availability.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WeeklyAvailabilityPage }])],
+  declarations: [WeeklyAvailabilityPage],
+})
+export class WeeklyAvailabilityPageModule {}
