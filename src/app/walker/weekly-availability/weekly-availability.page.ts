@@ -43,10 +43,6 @@ export class WeeklyAvailabilityPage implements OnInit, OnDestroy {
   private readonly bookingPopovers = inject(BookingPopovers);
   private readonly shiftPopovers = inject(ShiftPopovers);
 
-  readonly headings = WEEKDAY_HEADINGS;
-  readonly dayOfMonth = dayOfMonth;
-  readonly dayState = dayState;
-
   /** One-week mode. */
   hideSecond = false;
   /** The date to select after the next load. */
@@ -77,6 +73,18 @@ export class WeeklyAvailabilityPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+  }
+
+  heading(column: number): string {
+    return WEEKDAY_HEADINGS[column];
+  }
+
+  dayOfMonth(date: string): string {
+    return dayOfMonth(date);
+  }
+
+  stateOf(day: GridDay): DayState {
+    return dayState(day);
   }
 
   get title(): string {

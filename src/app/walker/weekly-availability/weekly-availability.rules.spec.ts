@@ -52,7 +52,11 @@ describe('weekly availability rules', () => {
           expect(dates).toContain(change);
           expect(dates[13]).toBe(windowDates(lastDate, 1)![0]);
         } finally {
-          env['TZ'] = before;
+          if (before === undefined) {
+            delete env['TZ'];
+          } else {
+            env['TZ'] = before;
+          }
         }
       },
     );
