@@ -21,6 +21,7 @@ import { walkStepsRoutes } from './walk-steps.routes';
 import { walkersRoutes } from './walkers.routes';
 import { walksRoutes } from './walks.routes';
 import { storiesRoutes } from './stories.routes';
+import { availabilityRoutes } from './availability.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -47,6 +48,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(profilesRoutes(state));
   router.use(confirmationsRoutes(state));
   router.use(promosRoutes(state));
+  router.use(availabilityRoutes(state));
   router.use(walkersRoutes(state));
   // Last: it ends in the catch-all GET /users/{id}.
   router.use(usersRoutes(state));

@@ -16,6 +16,7 @@ import { FileUpload, FileUploadRequest } from '../app/platform/file-upload';
 import { UnconfirmedWalkService } from '../app/schedule/unconfirmed-walk.service';
 import { CancellationConfirmationChecker } from '../app/shell/cancellation-confirmation-checker';
 import { PromosService } from '../app/booking/promos.service';
+import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
@@ -45,6 +46,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
 ];
 
@@ -61,6 +63,7 @@ const LOCAL = new Set([
   'ProfilesService.setIsPasswordSet',
   'UnconfirmedWalkService.showConfirmTodayPopover',
   'CancellationConfirmationChecker.showConfirmCancellationsPopover',
+  'AvailabilityService.prepareData',
 ]);
 
 const ID = 7;

@@ -57,6 +57,26 @@ export const appRoutes: Routes = [
   },
   { path: 'walk', loadChildren: () => import('../walker/walk/walk.module').then((m) => m.WalkPageModule) },
 
+  // Walker availability and shifts; the shift popovers open as popovers, their routes kept for completeness.
+  {
+    path: 'weekly-availability',
+    loadChildren: () =>
+      import('../walker/weekly-availability/weekly-availability.module').then((m) => m.WeeklyAvailabilityPageModule),
+  },
+  {
+    path: 'edit-shift',
+    loadChildren: () => import('../walker/edit-shift/edit-shift.module').then((m) => m.EditShiftPageModule),
+  },
+  {
+    path: 'accept-shift',
+    loadChildren: () => import('../walker/accept-shift/accept-shift.module').then((m) => m.AcceptShiftPageModule),
+  },
+  {
+    path: 'confirm-shift-cancel',
+    loadChildren: () =>
+      import('../walker/confirm-shift-cancel/confirm-shift-cancel.module').then((m) => m.ConfirmShiftCancelPageModule),
+  },
+
   // Schedule: the blocking confirmations, opened as popovers, and the walker's cancellation
   {
     path: 'confirm-today',
