@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { BroadcastingService } from '../core/broadcasting.service';
@@ -39,6 +39,8 @@ export interface VeskTestHooks {
   router: Router;
   bookingPopovers: BookingPopovers;
   cityVariations: CityVariationsService;
+  /** Journeys run their calls in Angular's zone, as a tap would, so the screens they open react to taps. */
+  zone: NgZone;
 }
 
 declare global {
@@ -68,5 +70,6 @@ export function installTestHooks(injector: Injector): void {
     // Journeys open the booking pickers as their callers will.
     bookingPopovers: injector.get(BookingPopovers),
     cityVariations: injector.get(CityVariationsService),
+    zone: injector.get(NgZone),
   };
 }
