@@ -1,34 +1,34 @@
 import { Page } from '@playwright/test';
-import { appReady, expect, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import type { VeskTestHooks } from '../src/app/shell/test-hooks';
+import { expect, inApp, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
 // The booking pickers as the booking steps open them, for a signed-in owner at a set time of day.
 
-const shots = process.env['SCREENSHOTS'] === '1';
+type Pickers = VeskTestHooks['bookingPopovers'];
+type PickerName = 'selectTimeframe' | 'selectPeriods' | 'calendar' | 'promos' | 'walkLength';
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) {
-    await page.waitForTimeout(400); // the opening animation
-    await page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+declare global {
+  interface Window {
+    /** What the open picker answered: unset while it is open, null when it closed with nothing. */
+    __answer?: unknown;
   }
 }
 
 async function signedInAt(page: Page, time: Date): Promise<void> {
   await page.clock.setFixedTime(time);
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.owner);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
-/** Opens a picker through the booking popovers; its answer lands in `window.__answer`. */
-async function openPicker(page: Page, picker: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, params]) => {
-      const w = window as any;
-      w.__answer = undefined;
-      w.__vesk.bookingPopovers[name as string](...(params as unknown[])).then((a: unknown) => (w.__answer = a ?? null));
+/** Opens a picker through the booking popovers as its caller does; its answer lands in `window.__answer`. */
+async function openPicker<K extends PickerName>(page: Page, picker: K, ...args: Parameters<Pickers[K]>): Promise<void> {
+  await inApp(
+    page,
+    (vesk, [name, params]) => {
+      window.__answer = undefined;
+      const open = vesk.bookingPopovers[name] as (...a: unknown[]) => Promise<unknown>;
+      void open.apply(vesk.bookingPopovers, params).then((a) => (window.__answer = a ?? null));
     },
     [picker, args] as const,
   );
@@ -36,33 +36,32 @@ async function openPicker(page: Page, picker: string, ...args: unknown[]): Promi
 }
 
 async function answer(page: Page): Promise<unknown> {
-  await page.waitForFunction(() => (window as any).__answer !== undefined);
-  return page.evaluate(() => (window as any).__answer);
+  await page.waitForFunction(() => window.__answer !== undefined);
+  return page.evaluate(() => window.__answer);
 }
 
 /** The arrival-window inputs of the first booking step for Today, at the page's clock. */
 async function openArrivalForToday(page: Page, variation: number): Promise<void> {
-  await page.evaluate((cv) => {
-    const vesk = (window as any).__vesk;
-    vesk.sharedVars.cityVariation = cv;
-    const now = new Date();
-    const { dailyTimeframe } = vesk.cityVariations.getTimeframeAndButtons({
-      hour: now.getHours(),
-      minute: now.getMinutes(),
-    });
-    (window as any).__inputs = {
-      title: 'Walker to arrive between',
-      dateSelection: { today: true, tomorrow: false, calendar: false, recurrent: false },
-      dailyTimeframe,
-      hour: now.getHours(),
-      atLeastOneWeekendSelection: false,
-    };
-  }, variation);
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__answer = undefined;
-    w.__vesk.bookingPopovers.selectTimeframe(w.__inputs).then((a: unknown) => (w.__answer = a ?? null));
-  });
+  const inputs = await inApp(
+    page,
+    (vesk, cv) => {
+      vesk.sharedVars.cityVariation = cv;
+      const now = new Date();
+      const { dailyTimeframe } = vesk.cityVariations.getTimeframeAndButtons({
+        hour: now.getHours(),
+        minute: now.getMinutes(),
+      });
+      return {
+        title: 'Walker to arrive between',
+        dateSelection: { today: true, tomorrow: false, calendar: false, recurrent: false },
+        dailyTimeframe,
+        hour: now.getHours(),
+        atLeastOneWeekendSelection: false,
+      };
+    },
+    variation,
+  );
+  await openPicker(page, 'selectTimeframe', inputs);
   await expect(page.locator('app-select-timeframe')).toBeVisible();
 }
 
@@ -86,7 +85,7 @@ test('a limited city offers its guaranteed windows; a window already too close i
     picker.getByText('Available walkers are not guaranteed for walk requests with custom arrival times'),
   ).toBeVisible();
   await expect(picker.getByText('ASAP ($3)')).toHaveCount(0);
-  await shot(page, 'booking-arrival-limited');
+  await snap(page, 'booking-arrival-limited');
 
   await windows.nth(2).click();
   expect(await answer(page)).toEqual({ guaranteed: true, period: '12:00pm - 2:00pm' });
@@ -115,7 +114,7 @@ test('a regular city offers ASAP and Within and a custom window of two hours', a
   await expect(page.locator('ion-toast')).toHaveText('Select two times');
   await picker.locator('ion-checkbox', { hasText: '12:00pm' }).click();
   await picker.locator('ion-checkbox', { hasText: '3:00pm' }).click();
-  await shot(page, 'booking-arrival-regular');
+  await snap(page, 'booking-arrival-regular');
   await picker.getByRole('button', { name: 'OK' }).click();
   expect(await answer(page)).toEqual({ period: '12:00pm - 3:00pm', columnSelection: 2 });
   expect(consoleErrors).toEqual([]);
@@ -135,7 +134,7 @@ test('the date-range popover picks check-in and check-out and counts the nights'
   await day(6).click();
   await expect(picker.getByText('Check-out: 6 May')).toBeVisible();
   await expect(picker.getByRole('button', { name: 'Select 3 nights' })).toBeVisible();
-  await shot(page, 'booking-date-range');
+  await snap(page, 'booking-date-range');
 
   // A tap outside does not close it.
   await page.mouse.click(8, 8);
@@ -150,15 +149,10 @@ test("the promos popover lists the owner's promos, takes a code and answers with
   consoleErrors,
 }) => {
   await signedInAt(page, new Date(2026, 4, 6, 11, 0));
-  await page.evaluate(async () => {
-    const vesk = (window as any).__vesk;
-    (window as any).__promos = await vesk.restClient.post('/v2/codes/getUserPromos', { user_id: 5 });
-  });
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__answer = undefined;
-    w.__vesk.bookingPopovers.promos(w.__promos, true).then((a: unknown) => (w.__answer = a ?? null));
-  });
+  const promos = await inApp(page, (vesk) =>
+    vesk.restClient.post<Parameters<Pickers['promos']>[0]>('/v2/codes/getUserPromos', { user_id: 5 }),
+  );
+  await openPicker(page, 'promos', promos, true);
   const popover = page.locator('app-promos');
   await expect(popover.locator('h2')).toHaveText('Choose Promo');
   await expect(popover.locator('ion-button.promo')).toHaveText([
@@ -179,10 +173,10 @@ test("the promos popover lists the owner's promos, takes a code and answers with
   await expect(page.locator('ion-toast').last()).toHaveText('Promo code added');
   await expect(popover.locator('ion-button.promo')).toHaveCount(3);
   await expect(popover.locator('ion-button.promo').last()).toHaveText('Free 30 minute walk');
-  await shot(page, 'booking-promos');
+  await snap(page, 'booking-promos');
 
   await popover.locator('ion-button.promo').last().click();
-  const chosen = (await answer(page)) as any;
+  const chosen = (await answer(page)) as { id: number; promo: { id: number } };
   expect(chosen).toMatchObject({ promo_type: 3, promo: { text: 'Free 30 minute walk', type: 2, walk_type_id: 1 } });
   expect(chosen.id).toBe(chosen.promo.id);
   // The browser logs the refused code's answer; nothing else may fail.

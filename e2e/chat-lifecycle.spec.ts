@@ -1,7 +1,6 @@
-import { API, appReady, expect } from './fixtures';
+import { Page } from '@playwright/test';
+import { API, expect, inApp, snap } from './fixtures';
 import {
-  OWNER,
-  WALKER,
   bubbles,
   chatPresence,
   composer,
@@ -9,12 +8,12 @@ import {
   expectOnChatServer,
   openChat,
   secondPhone,
-  signIn,
   test,
 } from './chat-session';
-import { ACCOUNTS, introSeen, signIn as signInThroughForm } from './shell-helpers';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
-const toast = (page: import('@playwright/test').Page) => page.locator('ion-toast');
+const { owner: OWNER, walker: WALKER } = ACCOUNTS;
+const toast = (page: Page) => page.locator('ion-toast');
 
 test('after sign-out the owner leaves the chat server and hears of no message', async ({
   page,
@@ -28,7 +27,7 @@ test('after sign-out the owner leaves the chat server and hears of no message', 
   await openChat(walker.page, { channel_id: '5_8', hisName: 'Olivia Park' });
   await expectOnChatServer(page, [5, 8], { '5_8': [8] });
 
-  await page.evaluate(() => (window as any).__vesk.initialSetup.redirectToLogin());
+  await inApp(page, (vesk) => vesk.initialSetup.redirectToLogin());
   await expect(page.locator('app-entry')).toBeVisible();
   await expect.poll(async () => (await chatPresence(page)).present).toEqual([8]);
 
@@ -54,10 +53,7 @@ test('a session check that fails after sign-in leaves the owner with live messag
   await page.route(`**${API}/v2/users/checkUserAndGetInitialData`, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }),
   );
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
-  await signInThroughForm(page, ACCOUNTS.owner);
+  await signIn(page, OWNER);
   await expect(page.locator('app-home')).toBeVisible();
   await expectOnChatServer(page, [5]);
 
@@ -76,7 +72,7 @@ test('an open chat and the home screen keep their live messages after the chat s
   const walker = await secondPhone(browser, baseURL!);
   await signIn(page, OWNER);
   await signIn(walker.page, WALKER);
-  await page.evaluate(() => (window as any).__vesk.navCtrl.navigateRoot('tabs/home'));
+  await inApp(page, (vesk) => vesk.navCtrl.navigateRoot('tabs/home'));
   await expect(page.locator('app-home')).toBeVisible();
   await openChat(page, { channel_id: '5_8', hisName: 'Wes Turner' });
   await openChat(walker.page, { channel_id: '5_8', hisName: 'Olivia Park' });
@@ -99,7 +95,7 @@ test('an open chat and the home screen keep their live messages after the chat s
   await composer(walker.page).fill('Still there?');
   await walker.page.locator('app-chat ion-button.send').click();
   await expect(toast(page)).toHaveJSProperty('message', 'New message from Wes Turner');
-  await page.screenshot({ path: 'e2e/.artifacts/chat-after-restart.png' });
+  await snap(page, 'chat-after-restart');
   expect(consoleErrors).toEqual([]);
   expect(walker.errors).toEqual([]);
 });

@@ -1,17 +1,9 @@
 import { io } from 'socket.io-client';
-import { API, expect, loggedRequests } from './fixtures';
-import {
-  ADMIN,
-  OWNER,
-  WALKER,
-  bubbles,
-  composer,
-  expectOnChatServer,
-  openChat,
-  secondPhone,
-  signIn,
-  test,
-} from './chat-session';
+import { API, appReady, expect, inApp, loggedRequests, snap } from './fixtures';
+import { bubbles, composer, expectOnChatServer, openChat, secondPhone, test } from './chat-session';
+import { ACCOUNTS, signIn } from './shell-helpers';
+
+const { owner: OWNER, walker: WALKER, admin: ADMIN } = ACCOUNTS;
 
 const SUPPORT_TITLE = 'Support: 1-855-555-0142';
 
@@ -49,7 +41,7 @@ test('an owner and a walker exchange messages and typing signs live', async ({
   await expect(bubbles(walker.page).last()).toHaveText('Great, the key is under the mat.');
   await expect(composer(page)).toHaveValue('');
 
-  await page.screenshot({ path: 'e2e/.artifacts/chat-owner.png' });
+  await snap(page, 'chat-owner');
   const stored = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
   expect(stored.map((r) => [r.body.user_id, r.body.text, r.userId])).toEqual([
     [8, 'On my way!', 8],
@@ -61,10 +53,12 @@ test('an owner and a walker exchange messages and typing signs live', async ({
 
 test('an owner opens the support chat and sends a picture', async ({ page, consoleErrors }) => {
   await signIn(page, OWNER);
-  await page.evaluate(() => ((window as any).__vesk.sharedVars.unseenSupportMessage = 1));
+  await inApp(page, (vesk) => {
+    vesk.sharedVars.unseenSupportMessage = 1;
+  });
   await openChat(page, { channel_id: '1_5' });
   await expect(page.locator('app-chat ion-title')).toHaveText(SUPPORT_TITLE);
-  expect(await page.evaluate(() => (window as any).__vesk.sharedVars.unseenSupportMessage)).toBe(0);
+  expect(await inApp(page, (vesk) => vesk.sharedVars.unseenSupportMessage)).toBe(0);
   await expect(bubbles(page)).toHaveText(['Welcome to Vesk! Write to us here any time.']);
   await expect(page.locator('app-chat .message img.thumb').first()).toHaveAttribute('src', 'assets/img/logo_128.png');
 
@@ -92,18 +86,18 @@ test('an owner opens the support chat and sends a picture', async ({ page, conso
   const [store] = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
   expect(store.body).toMatchObject({ channel_id: '1_5', user_id: 5, type_id: 1, text: '' });
   expect(store.body.picture).toMatch(/^\/9j\//);
-  await page.screenshot({ path: 'e2e/.artifacts/chat-support.png' });
+  await snap(page, 'chat-support');
   expect(consoleErrors).toEqual([]);
 });
 
 test('a signed-out guest gets a guest id once and sees the note from Support', async ({ page, consoleErrors }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as any).__vesk !== undefined);
-  const first = await page.evaluate(() => (window as any).__vesk.guestChat.channelId());
+  await appReady(page);
+  const first = await inApp(page, (vesk) => vesk.guestChat.channelId());
   expect(first).toMatch(/^-\d+_1$/);
   await page.reload();
-  await page.waitForFunction(() => (window as any).__vesk !== undefined);
-  const again = await page.evaluate(() => (window as any).__vesk.guestChat.channelId());
+  await appReady(page);
+  const again = await inApp(page, (vesk) => vesk.guestChat.channelId());
   expect(again).toBe(first);
   const handedOut = (await loggedRequests(page)).filter((r) => r.path === '/privateMessages/getNextEntryChat');
   expect(handedOut).toHaveLength(1);
@@ -119,12 +113,12 @@ test('a signed-out guest gets a guest id once and sees the note from Support', a
   await composer(page).fill('Do you walk dogs in Leslieville?');
   await page.locator('app-chat ion-button.send').click();
   await expect(page.locator('app-chat .message.own .text')).toHaveText('Do you walk dogs in Leslieville?');
-  const guestId = Number(first.split('_')[0]);
+  const guestId = Number(first!.split('_')[0]);
   const [store] = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
   expect(store.body).toMatchObject({ channel_id: first, user_id: guestId, type_id: 3 });
   // No token: the guest has none.
   expect(store.authorization).toMatch(/^Bearer\s*$/);
-  await page.screenshot({ path: 'e2e/.artifacts/chat-guest.png' });
+  await snap(page, 'chat-guest');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -138,12 +132,10 @@ test('a message of another chat is announced but not drawn in the open one', asy
   await signIn(page, OWNER);
   await signIn(walker.page, WALKER);
   // The support chat as the first screen, and another screen over it: the chat stays open beneath.
-  await page.evaluate(() =>
-    (window as any).__vesk.navCtrl.navigateRoot('chat', { queryParams: { channel_id: '1_5' } }),
-  );
+  await inApp(page, (vesk) => vesk.navCtrl.navigateRoot('chat', { queryParams: { channel_id: '1_5' } }));
   await expect(bubbles(page)).toHaveCount(1);
   await expect(page.locator('app-request-walker')).toHaveCount(0);
-  await page.evaluate(() => (window as any).__vesk.globalHelp.navigateToPage('request-walker'));
+  await inApp(page, (vesk) => vesk.globalHelp.navigateToPage('request-walker'));
   await expect(page.locator('app-request-walker')).toBeVisible();
   await expect(page.locator('app-chat')).toHaveCount(1);
 

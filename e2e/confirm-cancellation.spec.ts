@@ -1,5 +1,5 @@
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import { API, expect, inApp, loggedRequests, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
 const ANSWER_PATH = '/cancellation-confirmations/handleCancellation';
 
@@ -9,9 +9,6 @@ test("an owner confirms one walker's cancellation and rejects another that cover
   consoleErrors,
 }) => {
   const seeded = await (await request.post('/__seed/pending-cancellations')).json();
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.owner);
 
   const popover = page.locator('ion-popover.confirm-today-walk-popover app-confirm-cancellation');
@@ -19,7 +16,7 @@ test("an owner confirms one walker's cancellation and rejects another that cover
     'To prevent no shows please confirm the following cancellation:',
   );
   await expect(popover.locator('.dates strong')).toHaveCount(1);
-  await page.screenshot({ path: 'e2e/.artifacts/confirm-cancellation-one.png' });
+  await snap(page, 'confirm-cancellation-one');
   await page.mouse.click(195, 20);
   await expect(popover).toBeVisible();
   await popover.getByRole('button', { name: 'Yes - I requested this cancellation' }).click();
@@ -31,7 +28,7 @@ test("an owner confirms one walker's cancellation and rejects another that cover
   );
   await expect(popover.locator('.dates strong')).toHaveCount(2);
   await expect(popover.locator('.question')).toHaveText('Did you request these cancellations?');
-  await page.screenshot({ path: 'e2e/.artifacts/confirm-cancellation-two.png' });
+  await snap(page, 'confirm-cancellation-two');
   await popover.getByRole('button', { name: 'No - I still need walks these days' }).click();
 
   const alert = page.locator('ion-alert');
@@ -40,10 +37,10 @@ test("an owner confirms one walker's cancellation and rejects another that cover
     'Sorry for the confusion, we have reposted your walks and will contact the original walker to see whether they cancelled by mistake!',
   );
   await expect(popover).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/.artifacts/confirm-cancellation-reposted.png' });
+  await snap(page, 'confirm-cancellation-reposted');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
-  expect(await page.evaluate(() => (window as any).__vesk.sharedVars.calendarDate)).toBe(seeded[1].days[0]);
+  expect(await inApp(page, (vesk) => vesk.sharedVars.calendarDate)).toBe(seeded[1].days[0]);
 
   const requests = await loggedRequests(page);
   expect(requests.filter((r) => r.path === ANSWER_PATH).map((r) => r.body)).toEqual([

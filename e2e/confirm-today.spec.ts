@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import { API, appReady, expect, loggedRequests, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
 const CONFIRM_PATH = '/walker-confirmation/handleTodayWalks';
 
 /** Whether the side menu can be opened at all. */
 function menuActive(page: Page): Promise<boolean> {
-  return page.evaluate(() => (document.querySelector('ion-menu') as any).isActive());
+  return page.locator('ion-menu').evaluate((menu: HTMLElement & { isActive(): Promise<boolean> }) => menu.isActive());
 }
 
 test("a walker with today's walk to confirm cannot leave its popover until confirming, then lands on the schedule", async ({
@@ -15,9 +15,6 @@ test("a walker with today's walk to confirm cannot leave its popover until confi
   consoleErrors,
 }) => {
   expect((await request.post('/__seed/today-confirmation', { data: {} })).status()).toBe(200);
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.walker);
 
   const popover = page.locator('ion-popover.confirm-today-walk-popover app-confirm-today');
@@ -25,7 +22,7 @@ test("a walker with today's walk to confirm cannot leave its popover until confi
   await expect(popover.locator('.period')).toContainText('9:00am - 12:00pm');
   await expect(popover.locator('.deadline')).toContainText('confirm by 11:59 PM and');
   await expect(popover.locator('.prompt img.poop')).toHaveJSProperty('naturalWidth', 32);
-  await page.screenshot({ path: 'e2e/.artifacts/confirm-today.png' });
+  await snap(page, 'confirm-today');
 
   // Neither a tap beside it, nor Escape, nor the side menu gets the walker out.
   await page.mouse.click(195, 20);
@@ -69,9 +66,6 @@ test('a walk confirmed too late turns the popover into the missed notice, where 
 }) => {
   // A deadline of midnight has always passed.
   await request.post('/__seed/today-confirmation', { data: { confirm_by: '00:00:00', is_same_day: 1 } });
-  await introSeen(page);
-  await page.goto('/');
-  await appReady(page);
   await signIn(page, ACCOUNTS.walker);
 
   const popover = page.locator('ion-popover.confirm-today-walk-popover app-confirm-today');
@@ -80,7 +74,7 @@ test('a walk confirmed too late turns the popover into the missed notice, where 
   await expect(popover.locator('.missed')).toContainText('Your account will be locked until you contact support.');
   await expect(popover.locator('ion-title')).toHaveText('Same Day Booking!');
   await expect(popover.locator('ion-button')).toHaveText(['Message Support']);
-  await page.screenshot({ path: 'e2e/.artifacts/confirm-today-missed.png' });
+  await snap(page, 'confirm-today-missed');
 
   // The next check opens it as missed from the start.
   await page.reload();

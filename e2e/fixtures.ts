@@ -111,7 +111,8 @@ export async function appReady(page: Page): Promise<void> {
 
 /**
  * Runs a function in the page on the app's test hooks, once they are there; what it returns
- * comes back serialised.
+ * comes back serialised. It runs in the app's zone, as a tap's handler does: a screen it opens
+ * is set up to react to taps (outside the zone its own listeners would never redraw it).
  */
 export async function inApp<R>(page: Page, fn: (vesk: VeskTestHooks) => R | Promise<R>): Promise<R>;
 export async function inApp<R, A>(page: Page, fn: (vesk: VeskTestHooks, arg: A) => R | Promise<R>, arg: A): Promise<R>;
@@ -121,11 +122,18 @@ export async function inApp<R, A>(
   arg?: A,
 ): Promise<R> {
   const hooks = await page.waitForFunction(() => window.__vesk);
+  // The function goes to the page as its source, as Playwright sends every evaluated function.
+  const call = await page.evaluateHandle(`(${fn.toString()})`);
   try {
-    // The handle holds the hooks, so the function gets them as its first argument.
-    return (await hooks.evaluate(fn as never, arg)) as R;
+    return (await hooks.evaluate(
+      (vesk, [run, a]) => {
+        const f = run as unknown as (v: VeskTestHooks, arg: unknown) => unknown;
+        return vesk!.zone.run(() => f(vesk!, a));
+      },
+      [call, arg] as const,
+    )) as R;
   } finally {
-    await hooks.dispose().catch(() => undefined);
+    await Promise.all([hooks.dispose(), call.dispose()]).catch(() => undefined);
   }
 }
 

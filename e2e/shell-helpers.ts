@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { appReady, expect } from './fixtures';
+import { appReady, expect, settled } from './fixtures';
 
 export interface Account {
   email: string;
@@ -28,7 +28,7 @@ export async function submitLogin(page: Page, account: Account): Promise<void> {
 
 /**
  * The one way journeys sign in: opens the app as a returning user (intro seen), signs in
- * through the login form and waits for the first tab of the user's tab bar.
+ * through the login form and waits until the user's first tab stands still under the tab bar.
  */
 export async function signIn(page: Page, account: Account): Promise<void> {
   await introSeen(page);
@@ -37,6 +37,8 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await submitLogin(page, account);
   await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/\w+$/);
+  // A screen opened while the tabs are still sliding in would land in a half-finished stack.
+  await settled(page);
 }
 
 /** The tab bar as the user sees it: each entry's label, with its badge when it shows one. */

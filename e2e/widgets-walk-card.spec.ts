@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
-import { join } from 'node:path';
-import { API, appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import { API, expect, inApp, loggedRequests, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
 // The walk report card, the pup card and the bell, as owners and walkers meet them on the walk
 // and pup screens.
@@ -10,23 +9,8 @@ const WALKER_TOKEN = 'seed-token-walker-8';
 const OWNER_TOKEN = 'seed-token-owner-5';
 const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
 
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env['SCREENSHOTS'];
-  if (folder) {
-    await page.screenshot({ path: join(folder, name + '.png') });
-  }
-}
-
-async function signedIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await introSeen(page);
-  await page.goto('/');
-  await signIn(page, account);
-  await expect(page.locator('app-tabs')).toBeVisible();
-  await appReady(page);
-}
-
 async function openWalk(page: Page, walkId: number): Promise<void> {
-  await page.evaluate((id) => (window as any).__vesk.globalHelp.navigateToPage('walk', { walk_id: id }), walkId);
+  await inApp(page, (vesk, id) => vesk.globalHelp.navigateToPage('walk', { walk_id: id }), walkId);
   await expect(page.locator('app-walk app-walk-info')).toBeVisible();
   // The page has slid in over the tabs.
   await expect(page.locator('app-tabs')).toBeHidden();
@@ -49,7 +33,7 @@ test('an owner reads a finished walk: time, distance, marks, route picture and r
   consoleErrors,
 }) => {
   await routePicturesFromMock(page);
-  await signedIn(page, ACCOUNTS.owner);
+  await signIn(page, ACCOUNTS.owner);
   await openWalk(page, 101);
 
   const walkCard = card(page);
@@ -65,7 +49,7 @@ test('an owner reads a finished walk: time, distance, marks, route picture and r
   expect(rows).toEqual(['Date', 'Arrival', 'Arrived', 'Started', 'Ended']);
   await expect(walkCard.locator('.report .comment')).toHaveText('Great walk, lots of sniffing and a happy pup.');
   await expect(walkCard.locator('.earnings, .instructions, .emergency, .live-map')).toHaveCount(0);
-  await shot(page, 'walk-card-finished');
+  await snap(page, 'walk-card-finished');
 
   // The owner's taps change nothing.
   await walkCard.locator('button.mark.pee').click();
@@ -79,7 +63,7 @@ test('a walker changes a mark; a change the back end refuses is put back with it
   consoleErrors,
 }) => {
   await routePicturesFromMock(page);
-  await signedIn(page, ACCOUNTS.walker);
+  await signIn(page, ACCOUNTS.walker);
   await openWalk(page, 101);
   await expect(card(page).locator('.earnings')).toContainText('Earnings');
   await expect(card(page).locator('.emergency short-info')).toContainText('Owner #');
@@ -124,7 +108,7 @@ test('an owner follows a walk under way on the live route map and opens a pup wi
     data: { pup_id: 11, picture: (await jpeg.body()).toString('base64') },
   });
 
-  await signedIn(page, ACCOUNTS.owner);
+  await signIn(page, ACCOUNTS.owner);
   await openWalk(page, 102);
   const walkCard = card(page);
   const time = walkCard.locator('.figure.time .figure-value');
@@ -141,7 +125,7 @@ test('an owner follows a walk under way on the live route map and opens a pup wi
     .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
     .toContainEqual(expect.stringContaining(API + '/map/styles/light-v9'));
   await map.scrollIntoViewIfNeeded();
-  await shot(page, 'walk-card-live-map');
+  await snap(page, 'walk-card-live-map');
 
   const rows = walkCard.locator('.pup-profiles .pup-row');
   await expect(page.locator('.pup-profiles ion-list-header')).toHaveText('Pup profiles');
@@ -165,7 +149,7 @@ test('an owner follows a walk under way on the live route map and opens a pup wi
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.includes('/media/'))),
     )
     .toEqual([true, true, true]);
-  await shot(page, 'pup-card');
+  await snap(page, 'pup-card');
 
   const gallery = pupCard.locator('.swiper');
   const box = (await gallery.boundingBox())!;
@@ -178,7 +162,7 @@ test('an owner follows a walk under way on the live route map and opens a pup wi
   await expect
     .poll(async () => Math.round((await pupCard.locator('.swiper-slide').nth(1).boundingBox())!.x))
     .toBe(Math.round(box.x));
-  await shot(page, 'pup-card-second-picture');
+  await snap(page, 'pup-card-second-picture');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -187,7 +171,7 @@ test('the bell shows the unseen count, "99+" from 100, and opens the notificatio
   consoleErrors,
 }) => {
   await routePicturesFromMock(page);
-  await signedIn(page, ACCOUNTS.owner);
+  await signIn(page, ACCOUNTS.owner);
   await openWalk(page, 101);
   const bell = page.locator('app-walk notification-bell');
   for (const [count, badge] of [
@@ -195,10 +179,7 @@ test('the bell shows the unseen count, "99+" from 100, and opens the notificatio
     [250, '99+'],
   ] as const) {
     // A notification received in front brings the new count.
-    await page.evaluate(
-      (n) => (window as any).__vesk.push.raise({ type: 10, foreground: true, notificationsCount: n }),
-      count,
-    );
+    await inApp(page, (vesk, n) => vesk.push.raise({ type: 10, foreground: true, notificationsCount: n }), count);
     await expect(bell.locator('.badge')).toHaveText(badge);
   }
   await bell.locator('ion-button').click();

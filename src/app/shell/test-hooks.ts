@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { BroadcastingService } from '../core/broadcasting.service';
@@ -45,6 +45,8 @@ export interface VeskTestHooks {
   cityVariations: CityVariationsService;
   /** Mounts the shared map and the story strip where no screen hosts them yet. */
   previews(): Promise<JourneyPreviews>;
+  /** Journeys run their calls in Angular's zone, as a tap would, so the screens they open react to taps. */
+  zone: NgZone;
 }
 
 declare global {
@@ -76,5 +78,6 @@ export function installTestHooks(injector: Injector): void {
     cityVariations: injector.get(CityVariationsService),
     // The shared map and the story strip, mounted until the home and entry screens host them.
     previews: () => import('../map/journey-previews').then((m) => m.journeyPreviews(injector)),
+    zone: injector.get(NgZone),
   };
 }
