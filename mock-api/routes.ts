@@ -13,6 +13,7 @@ import { publicWalkRecordsRoutes, walkRecordsRoutes } from './walk-records.route
 import { shellRoutes } from './shell.routes';
 import { confirmationsRoutes } from './confirmations.routes';
 import { promosRoutes } from './promos.routes';
+import { walkRequestsRoutes } from './walk-requests.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -32,6 +33,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(profilesRoutes(state));
   // Before the walk records: it answers today's confirmation with the confirmation records.
   router.use(confirmationsRoutes(state));
+  router.use(walkRequestsRoutes(state));
   router.use(walkRecordsRoutes(state));
   router.use(promosRoutes(state));
   return router;

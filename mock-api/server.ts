@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { attachChatSocket } from './chat-socket';
 import { confirmationsTestRoutes } from './confirmations.routes';
 import { apiRoutes } from './routes';
+import { walkRequestsTestRoutes } from './walk-requests.routes';
 import { MockUser, World, seedWorld } from './world';
 
 export const API_BASE = '/zoridadapi/public/api';
@@ -64,6 +65,7 @@ export function createMockServer(options: MockServerOptions = {}): {
       res.json(state.requests);
     });
     app.use(confirmationsTestRoutes(state));
+    app.use(walkRequestsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

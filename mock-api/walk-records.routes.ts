@@ -1,7 +1,6 @@
 import express, { Request, Router } from 'express';
 import { assertAdmin, assertSelf } from './auth';
 import { authed, idOf, storeBase64Jpeg, storeMedia } from './media';
-import { activePackagesOf, promoListsOf } from './promos.routes';
 import { pupRecord } from './pups.routes';
 import { API_BASE, HttpError, MockState } from './server';
 import {
@@ -15,7 +14,6 @@ import {
   mediaPath,
 } from './world';
 
-const TYPE_OWNER = 1;
 const TYPE_WALKER = 2;
 const TYPE_ADMIN = 4;
 const PUP_PLACEHOLDER = 'img/pup_placeholder.jpg';
@@ -24,7 +22,7 @@ const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
 const State = { CANCELLED: -1, REQUESTED: 0, REQUESTED_AUTO: 1, SCHEDULED: 2, FINISHED: 3 } as const;
 
 /** Walk lengths with the owner's price; each further dog costs EXTRA_DOG_PRICE more. */
-const WALK_TYPES = [
+export const WALK_TYPES = [
   { id: 4, duration: 15, cost: 15 },
   { id: 1, duration: 30, cost: 22 },
   { id: 2, duration: 45, cost: 27 },
@@ -183,7 +181,7 @@ function commissionOf(walk: MockWalk): number {
   );
 }
 
-function priceOf(walk: MockWalk): number {
+export function priceOf(walk: MockWalk): number {
   return walk['price'] ?? walkType(walk.walk_type_id).cost + EXTRA_DOG_PRICE * Math.max(0, walk.pup_ids.length - 1);
 }
 
@@ -384,7 +382,7 @@ function multipartFile(req: Request, field: string): { fileName: string; type: s
 }
 
 /** Walkers and dogs on the maps: each walker at his service-area centre. */
-function walkerMarkers(world: World) {
+export function walkerMarkers(world: World) {
   return world.users
     .filter((u) => u.type_id === TYPE_WALKER && u.activated && !u.suspended)
     .map((u) => ({
@@ -633,116 +631,6 @@ export function walkRecordsRoutes(state: MockState): Router {
       discount_packages: DISCOUNT_PACKAGES,
       cash_credit: owner?.cash_credit ?? 0,
       donations: 12840,
-    });
-  });
-
-  router.get('/walks/getRequestWalkInitialData/:userId', (req, res) => {
-    assertSelf(authed(req), req.params.userId);
-    const owner = userById(world(), Number(req.params.userId));
-    if (!owner || owner.type_id !== TYPE_OWNER) {
-      throw new HttpError(403, { message: 'Not an owner account.' });
-    }
-    const now = new Date();
-    const unpaid = world().walks.find((w) => w.owner_id === owner.id && w.walk_state === State.FINISHED && !w.paid);
-    res.json({
-      hour: now.getHours(),
-      minute: now.getMinutes(),
-      showDns: owner['is_dns'] === 1,
-      walk_types: WALK_TYPES,
-      packages: { active: activePackagesOf(world(), owner.id) },
-      pups: world()
-        .pups.filter((p) => p.user_id === owner.id && !p.draft)
-        .map((p) => ({ id: p.id, name: p.name, restricted: p.restricted ?? 0 })),
-      ...(unpaid ? { unpaid: { walk_id: unpaid.id, walk_price: priceOf(unpaid) } } : {}),
-      promos: promoListsOf(world(), owner.id),
-    });
-  });
-
-  router.post('/v2/walks/getRequestWalkSecondData', (req, res) => {
-    assertSelf(authed(req), req.body?.user_id);
-    const owner = userById(world(), Number(req.body?.user_id))!;
-    res.json({
-      validCreditCard: owner['entered_credit_card'] ?? 1,
-      unpaidExtraCharge: null,
-      defaultAddress: { address: owner.address ?? '' },
-      walkInfo: owner['walk_info'] ?? {},
-      cashCredit: owner.cash_credit,
-    });
-  });
-
-  router.post('/v4/walks', (req, res) => {
-    const user = authed(req);
-    const body = (req.body ?? {}) as Record<string, any>;
-    assertSelf(user, body['user_id']);
-    const owner = userById(world(), Number(body['user_id']));
-    if (!owner || owner.type_id !== TYPE_OWNER) {
-      throw new HttpError(403, { message: 'Only owners book walks.' });
-    }
-    const ownPups = new Set(
-      world()
-        .pups.filter((p) => p.user_id === owner.id && !p.draft)
-        .map((p) => p.id),
-    );
-    const pupIds = [
-      Number(body['pup_id']),
-      ...((Array.isArray(body['extraDogIds']) ? body['extraDogIds'] : []) as unknown[]).map(Number),
-    ];
-    if (!pupIds.every((id) => ownPups.has(id))) {
-      throw new HttpError(422, { message: 'Please choose your pup.' });
-    }
-    if (!WALK_TYPES.some((t) => t.id === Number(body['walk_type_id']))) {
-      throw new HttpError(422, { message: 'Please choose a walk length.' });
-    }
-    const period = typeof body['selectedPeriod'] === 'string' ? body['selectedPeriod'].trim() : '';
-    if (!period) {
-      throw new HttpError(422, { message: 'Please choose an arrival time.' });
-    }
-    const recurring = typeof body['recurrent'] === 'string' && body['recurrent'].trim() !== '';
-    const days: string[] = recurring
-      ? (Array.isArray(body['recurringDays']) ? body['recurringDays'] : []).filter(isDay)
-      : (Array.isArray(body['days']) ? body['days'] : []).filter(isDay);
-    if (days.length === 0 || days.some((d) => d < today())) {
-      throw new HttpError(422, { message: 'Please choose the days of your walk.' });
-    }
-    if (owner['entered_credit_card'] !== undefined && owner['entered_credit_card'] !== 1) {
-      throw new HttpError(402, { message: 'Please update your credit card.' });
-    }
-    const sorted = [...days].sort();
-    const base = {
-      owner_id: owner.id,
-      walker_id: null,
-      pup_ids: [...new Set(pupIds)],
-      walk_state: State.REQUESTED,
-      walk_type_id: Number(body['walk_type_id']),
-      period,
-      walkInfo: body['walkInfo'] && typeof body['walkInfo'] === 'object' ? body['walkInfo'] : undefined,
-      paid: 0,
-      discount_credit: Math.max(0, Number(body['applied_discount_credit']) || 0),
-      asap_walk: body['asapWalk'] === true ? 1 : 0,
-      within_3_hours: body['within3Hours'] === true ? 1 : 0,
-      walkerId: body['walkerId'] !== undefined ? Number(body['walkerId']) : undefined,
-    };
-    if (recurring) {
-      world().walks.push({
-        ...base,
-        id: world().nextId++,
-        date: sorted[0],
-        recurrent: body['recurrent'].trim(),
-        from_date: sorted[0],
-        days: {},
-      });
-    } else {
-      for (const date of sorted) {
-        world().walks.push({ ...base, id: world().nextId++, date });
-      }
-    }
-    res.json({
-      matchedWalkers: walkerMarkers(world()).length,
-      walk_state: State.REQUESTED,
-      date: sorted[0],
-      pastDate: sorted[0] >= addDays(today(), 14),
-      recurrent: recurring,
-      createdSingleRecurringWalks: false,
     });
   });
 

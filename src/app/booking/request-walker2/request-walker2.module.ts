@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RequestWalker2Page } from './request-walker2.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RequestWalker2Page }])],
+  declarations: [RequestWalker2Page],
+})
+export class RequestWalker2PageModule {}
