@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertButton, AlertController, IonContent, NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { addDays } from 'date-fns';
 import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
@@ -9,9 +9,7 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
-import { UsersService } from '../../core/users.service';
 import { WalksProvider } from '../../core/walks.service';
-import { DeviceStore } from '../../platform/device-store';
 import { BookingPopovers } from '../booking-popovers.service';
 import { CityVariationsService } from '../city-variations.service';
 import { DailyTimeframe, DayButton, DayButtonType, DayButtons } from '../daily-timeframe';
@@ -32,21 +30,14 @@ import {
   limitedOptionsNotice,
   noDateSelection,
   noRecurrentSelection,
-  suggestionAlert,
+  paintDayButtons,
+  isPromoSelection,
+  isTrue,
+  toDays,
 } from './request-walker.rules';
+import { RequestWalkerAlerts } from './request-walker-alerts.service';
 
-export const STORIES_KEY = 'was_opened_from_stories_before';
 const UNPAID_TOAST = 'Unpaid Walks - please pay to proceed...';
-
-/** Query values arrive as text: "false", "0" and "" are not true. */
-function isTrue(value: unknown): boolean {
-  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
-}
-
-function isPromoSelection(value: unknown): value is PromoSelection {
-  const promo = (value as PromoSelection | null)?.promo;
-  return value !== null && typeof value === 'object' && promo !== null && typeof promo === 'object';
-}
 
 // The first booking step: pups, days, duration and arrival window of a walk request.
 @Component({
@@ -61,13 +52,11 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly infoPopup = inject(InfoPopupService);
-  private readonly usersService = inject(UsersService);
   private readonly walksProvider = inject(WalksProvider);
   private readonly cityVariations = inject(CityVariationsService);
   private readonly bookingPopovers = inject(BookingPopovers);
   private readonly broadcastingService = inject(BroadcastingService);
-  private readonly deviceStore = inject(DeviceStore);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alerts = inject(RequestWalkerAlerts);
   private readonly navCtrl = inject(NavController);
   private readonly clock = inject(Clock);
 
@@ -105,7 +94,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
 
   constructor() {
-    void this.showAdminMessage();
+    void this.alerts.adminMessage(this.sharedVars.getUserId());
     this.today = dayText(this.clock.now());
     if (isHolidayDay([this.today], true)) {
       void this.infoPopup.showHolidayHoursPopup();
@@ -160,7 +149,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
       this.price.addPromoToWalk(this.promo);
     }
     if (this.fromStoriesPanel) {
-      void this.firstVisitFromStories();
+      void this.alerts.firstVisitFromStories();
     }
     this.price.loadWalkTypes(data.walk_types, data.packages.active);
     this.pups = data.pups;
@@ -230,7 +219,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
 
   async selectItem(type: DayButtonType): Promise<void> {
     if (type === DayButtonType.Asap && this.request.walkerId) {
-      await this.okAlert(undefined, 'ASAP walks are not available for private bookings.');
+      await this.alerts.privateBookingAsap();
       return;
     }
     const now = this.clock.now();
@@ -255,7 +244,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     if (!this.isMeetGreet) {
       this.later(300, () => void this.content?.scrollToBottom(300));
     }
-    this.paintButtons(type);
+    paintDayButtons(this.buttons, type);
     if (!this.dateSelection.calendar) {
       this.detectWeekendDays(this.request.days);
     }
@@ -349,8 +338,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
       await this.infoPopup.showAfter2PmAlert();
     } else if (verdict.kind === 'suggest') {
       this.request.selectedPeriod = null;
-      const { header, message } = suggestionAlert(verdict.mode);
-      await this.okAlert(header, message, () => void this.selectItem(verdict.mode));
+      await this.alerts.suggestMode(verdict.mode, () => void this.selectItem(verdict.mode));
     }
   }
 
@@ -379,11 +367,14 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     if (this.request.asapWalk) {
       const hours = asapHours(this.currentHour);
       if (hours === 'closed') {
-        await this.closedAlert();
+        await this.alerts.asapClosed(() => void this.navCtrl.navigateRoot('tabs/home'));
         return;
       }
       if (hours === 'lastHour') {
-        void this.lastHourAlert();
+        void this.alerts.asapLastHour(
+          () => void this.navCtrl.navigateRoot('tabs/home'),
+          () => void (this.request.doNotMakeRequest = true),
+        );
       }
     }
     if (
@@ -437,55 +428,7 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
 
   // Alerts
 
-  private async closedAlert(): Promise<void> {
-    await this.alert({
-      header: 'Hours of operation',
-      message: "Sorry we're closed! Our latest available walk time is offered between 8:00pm-9:00pm.",
-      buttons: [{ text: 'OK', handler: () => void this.navCtrl.navigateRoot('tabs/home') }],
-    });
-  }
-
-  private async lastHourAlert(): Promise<void> {
-    await this.alert({
-      header: 'Hours of operation',
-      message:
-        'We close at 9:00pm and we like to give out walkers at least 1-hour notice. Therefore we can NOT guarantee that a walker will be available for this request.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => void this.navCtrl.navigateRoot('tabs/home') },
-        { text: 'OK', handler: () => void (this.request.doNotMakeRequest = true) },
-      ],
-    });
-  }
-
-  private okAlert(header: string | undefined, message: string, onClose?: () => void): Promise<void> {
-    return this.alert({ header, message, buttons: ['OK'] }, onClose);
-  }
-
-  private async alert(
-    options: { header?: string; message: string; buttons: Array<string | AlertButton> },
-    onClose?: () => void,
-  ): Promise<void> {
-    const alert = await this.alertCtrl.create(options);
-    if (onClose) {
-      void alert.onDidDismiss().then(onClose);
-    }
-    await alert.present();
-  }
-
   // Helpers
-
-  private paintButtons(type: DayButtonType): void {
-    const all = [...this.buttons.row1, ...this.buttons.row2, ...this.buttons.row3];
-    for (const button of all) {
-      button.color = 'secondary';
-    }
-    for (const button of all) {
-      const sameDay = type === DayButtonType.Asap || type === DayButtonType.Within3Hours;
-      if (button.type === type || (sameDay && button.type === DayButtonType.Today)) {
-        button.color = 'primary';
-      }
-    }
-  }
 
   private clearDayChoice(): void {
     this.request.selectedPeriod = null;
@@ -493,41 +436,10 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     this.request.within3Hours = false;
     this.request.days = [];
     this.dateSelection = { ...this.dateSelection, today: false };
-    for (const button of [...this.buttons.row1, ...this.buttons.row2, ...this.buttons.row3]) {
-      button.color = 'secondary';
-    }
-  }
-
-  private async showAdminMessage(): Promise<void> {
-    try {
-      const message = await this.usersService.checkForAdminPopupMessage(this.sharedVars.getUserId());
-      if (message?.title) {
-        await this.infoPopup.showAdminMessage(message);
-      }
-    } catch {
-      // The administrator's message is a notice; booking goes on without it.
-    }
-  }
-
-  private async firstVisitFromStories(): Promise<void> {
-    try {
-      if (await this.deviceStore.get(STORIES_KEY)) {
-        return;
-      }
-      await this.deviceStore.set(STORIES_KEY, 'true');
-    } catch {
-      return;
-    }
-    await this.infoPopup.showEmptyHistoryAlert();
+    paintDayButtons(this.buttons, null);
   }
 
   private later(ms: number, run: () => void): void {
     this.timers.push(setTimeout(run, ms));
   }
-}
-
-/** The picker's value as "YYYY-MM-DD" dates. */
-function toDays(value: string | string[] | null | undefined): string[] {
-  const values = Array.isArray(value) ? value : value ? [value] : [];
-  return values.map((v) => String(v).slice(0, 10)).filter((v) => /^\d{4}-\d{2}-\d{2}$/.test(v));
 }

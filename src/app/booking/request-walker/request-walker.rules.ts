@@ -1,6 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { WalkConstants } from '../../core/walk-constants';
-import { DailyTimeframe, DayButtonType } from '../daily-timeframe';
+import { DailyTimeframe, DayButtonType, DayButtons } from '../daily-timeframe';
+import { PromoSelection } from '../promo-offer';
 import { DateSelection } from '../select-timeframe/select-timeframe.rules';
 import { RecurrentSelection, WalkBookingRequest } from '../walk-booking-request';
 
@@ -303,4 +304,29 @@ export function limitedOptionsNotice(
     return 'customArrival';
   }
   return null;
+}
+
+/** Query values arrive as text: "false", "0" and "" are not true. */
+export function isTrue(value: unknown): boolean {
+  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
+}
+
+export function isPromoSelection(value: unknown): value is PromoSelection {
+  const promo = (value as PromoSelection | null)?.promo;
+  return value !== null && typeof value === 'object' && promo !== null && typeof promo === 'object';
+}
+
+/** The picker's value as "YYYY-MM-DD" dates. */
+export function toDays(value: string | string[] | null | undefined): string[] {
+  const values = Array.isArray(value) ? value : value ? [value] : [];
+  return values.map((v) => String(v).slice(0, 10)).filter((v) => /^\d{4}-\d{2}-\d{2}$/.test(v));
+}
+
+/** Every day button plain, then the chosen mode's highlighted (with Today for ASAP and Within). */
+export function paintDayButtons(buttons: DayButtons, type: DayButtonType | null): void {
+  const sameDay = type === DayButtonType.Asap || type === DayButtonType.Within3Hours;
+  for (const button of [...buttons.row1, ...buttons.row2, ...buttons.row3]) {
+    const chosen = button.type === type || (sameDay && button.type === DayButtonType.Today);
+    button.color = chosen ? 'primary' : 'secondary';
+  }
 }
