@@ -93,8 +93,12 @@ test('a recurring walk on Monday and Thursday from next Monday', async ({ page, 
   await expect(second.locator('.credit')).toHaveCount(0);
   await second.getByRole('button', { name: 'Request Walker!' }).click();
 
-  await expect(page.getByText('Walkers will respond shortly!')).toBeVisible();
   await onScheduleAt(page, '2026-05-11');
+  // The first week is posted as single walks (a second later), then walkers are asked (2.5 s later).
+  await expect(page.locator('ion-alert .alert-title', { hasText: 'Your Recurring Walk Request' })).toBeVisible();
+  await expect(page.locator('ion-alert .alert-title', { hasText: 'Walkers will respond shortly!' })).toBeVisible({
+    timeout: 10_000,
+  });
   const [posted] = await postedRequests(page);
   expect(posted).toMatchObject({
     days: [],

@@ -230,11 +230,16 @@ describe('RequestWalkerPage', () => {
     const { page, fixture, el, texts } = await open({ pups: [PUPS[1]] }, { isMeetGreet: 'true' });
     expect(page.title).toBe('Request Meet and Greet');
     expect(page.request.isMeetGreet).toBe(true);
-    await vi.waitFor(() => expect(page.dateSelection.recurrent).toBe(true), { timeout: 1000 });
-    fixture.detectChanges();
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(texts('.week-day')).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+      },
+      { timeout: 2000 },
+    );
+    expect(page.dateSelection.recurrent).toBe(true);
     expect(el.querySelector('.day-block')).toBeNull();
     expect(texts('.pups-divider')).toEqual(['Recurring walk to occur every:']);
-    expect(texts('.week-day')).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
 
   it('opening in the holiday weeks shows the holiday hours; Tomorrow on December 23 shows them again', async () => {
