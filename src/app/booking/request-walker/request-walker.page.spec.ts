@@ -94,7 +94,18 @@ describe('RequestWalkerPage', () => {
 
   beforeEach(() => {
     now = new Date(2026, 4, 6, 12, 40); // a Wednesday
+    // The date pickers watch their own visibility; jsdom has no such observer.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it('without pups offers only the add-pup card, whose button opens the pup editor', async () => {
     const { el, texts } = await open({ pups: [] });

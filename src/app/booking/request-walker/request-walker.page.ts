@@ -62,7 +62,6 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly dayCells = DAY_CELLS;
   readonly DayButtonType = DayButtonType;
   title = 'Request Walk';
   isMeetGreet = false;
@@ -118,6 +117,10 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
     this.timers.forEach(clearTimeout);
+  }
+
+  get dayCells(): typeof DAY_CELLS {
+    return DAY_CELLS;
   }
 
   get recurrentSelection(): RecurrentSelection {
