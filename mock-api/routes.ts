@@ -22,6 +22,7 @@ import { walkersRoutes } from './walkers.routes';
 import { walksRoutes } from './walks.routes';
 import { storiesRoutes } from './stories.routes';
 import { availabilityRoutes } from './availability.routes';
+import { walkBookingRoutes } from './walk-booking.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -39,6 +40,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(shellRoutes(state));
   router.use(coordinatesRoutes(state));
   router.use(walksRoutes(state));
+  // The booking steps answer before the older booking paths, which keep the walk types and packages.
+  router.use(walkBookingRoutes(state));
   router.use(bookingRoutes(state));
   router.use(walkRequestsRoutes(state));
   router.use(walkStepsRoutes(state));

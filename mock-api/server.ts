@@ -10,6 +10,7 @@ import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
+import { walkRequestsTestRoutes } from './walk-booking.routes';
 import { seedWorld } from './world';
 
 export { API_BASE } from './mock-state';
@@ -46,6 +47,7 @@ export function createMockServer(options: MockServerOptions = {}): {
       res.json(state.requests.list());
     });
     app.use(confirmationsTestRoutes(state));
+    app.use(walkRequestsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

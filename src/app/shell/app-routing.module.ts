@@ -19,6 +19,11 @@ export const appRoutes: Routes = [
       import('../booking/request-walker/request-walker.module').then((m) => m.RequestWalkerPageModule),
   },
   {
+    path: 'request-walker2',
+    loadChildren: () =>
+      import('../booking/request-walker2/request-walker2.module').then((m) => m.RequestWalker2PageModule),
+  },
+  {
     path: 'select-booking',
     loadChildren: () =>
       import('../booking/select-booking/select-booking.module').then((m) => m.SelectBookingPageModule),
@@ -48,6 +53,22 @@ export const appRoutes: Routes = [
   {
     path: 'walk-length',
     loadChildren: () => import('../booking/walk-length/walk-length.module').then((m) => m.WalkLengthPageModule),
+  },
+
+  // Payments
+  {
+    path: 'credit-card',
+    loadChildren: () => import('../payments/credit-card/credit-card.module').then((m) => m.CreditCardPageModule),
+  },
+  {
+    path: 'unpaid-walk',
+    loadChildren: () => import('../payments/unpaid-walk/unpaid-walk.module').then((m) => m.UnpaidWalkPageModule),
+  },
+
+  // Locations
+  {
+    path: 'owner-location',
+    loadChildren: () => import('../map/owner-location/owner-location.module').then((m) => m.OwnerLocationPageModule),
   },
 
   // Walker requests
@@ -121,6 +142,7 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
   },
   { path: 'pup', loadChildren: () => import('../accounts/pup/pup.module').then((m) => m.PupPageModule) },
+  { path: 'add-pup', loadChildren: () => import('../accounts/add-pup/add-pup.module').then((m) => m.AddPupPageModule) },
 ];
 
 @NgModule({

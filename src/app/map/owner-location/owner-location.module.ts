@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { OwnerLocationPage } from './owner-location.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: OwnerLocationPage }])],
+  declarations: [OwnerLocationPage],
+})
+export class OwnerLocationPageModule {}
