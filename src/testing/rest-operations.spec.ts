@@ -18,6 +18,7 @@ import { CancellationConfirmationChecker } from '../app/shell/cancellation-confi
 import { PromosService } from '../app/booking/promos.service';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
+import { RatingsService } from '../app/walker/ratings.service';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -44,6 +45,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['RatingsService', RatingsService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */
@@ -68,6 +70,7 @@ const ARGS: Record<string, unknown[]> = {
   'UsersService.changeActiveState': [{ id: ID, state: true }],
   'UsersService.loadMorePictures': [`/v2/users/getWalkerPictures/${ID}?page=2`],
   'WalksProvider.loadMore': [`/schedule/getUserHistory/${ID}?page=2`],
+  'RatingsService.loadMore': [`/v2/ratings/${ID}?page=2`],
   'WalksProvider.addWalkStoryVideo': [ID, { fileURI: 'file:///walk.mp4', fileName: 'walk.mp4', type: 'video/mp4' }],
   'ChatsService.loadMore': ['/v2/privateMessages/getPrivateChats?page=2', { user_id: ID }],
   'ChatsService.getPrivateMessages': [{ channel_id: `${ID}_8`, user_id: ID }],
