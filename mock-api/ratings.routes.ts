@@ -9,7 +9,7 @@ import { USER_TYPE } from './user-types';
 import { State, assertOwnerOf, dayOfChange, findWalk, recordOf, walkerOwnWalk, writableRecord } from './walk-rules';
 import { MockRating, MockWalk, localDateTime } from './world';
 
-const RATINGS_PAGE_SIZE = 10;
+const RATINGS_PAGE_SIZE = 15;
 
 /** A text field of a body: a string of a sensible length ("" when allowed). */
 function textOf(value: unknown, what: string, required: boolean): string {

@@ -88,7 +88,7 @@ export function stageWalks(day: (offset: number) => string): MockWalk[] {
   ];
 }
 
-/** Earlier owners' stars for the seeded walker: more than one page of them, newest first. */
+/** Earlier owners' stars for the seeded walker: twenty, more than one page, newest first. */
 export function stageRatings(dateTime: (daysAgo: number) => string): MockRating[] {
   const comments = [
     'Wes was wonderful with Biscuit!',
@@ -104,7 +104,7 @@ export function stageRatings(dateTime: (daysAgo: number) => string): MockRating[
     '',
     'Our pup adores him.',
   ];
-  return comments.map((comment, i) => ({
+  return Array.from({ length: 20 }, (_, i) => comments[i % comments.length]).map((comment, i) => ({
     id: 700 + i,
     walker_id: WALKER,
     given_by: i % 2 === 0 ? OWNER : FIRST_WALK_OWNER,

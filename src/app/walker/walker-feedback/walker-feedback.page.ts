@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { GlobalHelper } from '../../core/global-helper.service';
@@ -21,6 +21,7 @@ export class WalkerFeedbackPage implements OnInit, OnDestroy {
   private readonly screenParams = inject(ScreenParams);
   private readonly ratings = inject(RatingsService);
   private readonly globalHelp = inject(GlobalHelper);
+  private readonly zone = inject(NgZone);
 
   id?: number;
   list?: RatingsList;
@@ -40,8 +41,15 @@ export class WalkerFeedbackPage implements OnInit, OnDestroy {
     this.params?.unsubscribe();
   }
 
-  /** Each tap loads its list afresh, also on the segment already chosen. */
-  async getData(segment: RatingsSegment): Promise<void> {
+  /**
+   * Each tap loads its list afresh, also on the segment already chosen. The segment's and the
+   * scroll's events reach the page from outside Angular, so each load re-enters it to be drawn.
+   */
+  getData(segment: RatingsSegment): Promise<void> {
+    return this.zone.run(() => this.loadList(segment));
+  }
+
+  private async loadList(segment: RatingsSegment): Promise<void> {
     try {
       await this.list?.getData(segment);
     } catch (error) {
@@ -49,7 +57,11 @@ export class WalkerFeedbackPage implements OnInit, OnDestroy {
     }
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  doInfinite(event: Event): Promise<void> {
+    return this.zone.run(() => this.loadNextPage(event));
+  }
+
+  private async loadNextPage(event: Event): Promise<void> {
     try {
       await this.list?.doInfinite();
     } catch (error) {
