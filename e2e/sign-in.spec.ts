@@ -13,14 +13,14 @@ const cases = [
     account: ACCOUNTS.owner,
     url: /\/tabs\/home$/,
     screen: 'app-home',
-    bar: ['Home', 'Chats', 'Book', 'Schedule 1', 'Support'],
+    bar: ['Home', 'Chats', 'Book', 'Schedule 6', 'Support'],
   },
   {
     who: 'a walker',
     account: ACCOUNTS.walker,
     url: /\/tabs\/home$/,
     screen: 'app-home',
-    bar: ['Home', 'Chats', 'Requests 1', 'Schedule 1', 'Support'],
+    bar: ['Home', 'Chats', 'Requests 1', 'Schedule 7', 'Support'],
   },
   {
     who: 'an administrator',

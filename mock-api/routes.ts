@@ -12,6 +12,7 @@ import { profilesRoutes } from './profiles.routes';
 import { promosRoutes } from './promos.routes';
 import { pupsRoutes } from './pups.routes';
 import { shellRoutes } from './shell.routes';
+import { ratingsRoutes } from './ratings.routes';
 import { publicUsersRoutes } from './users-public.routes';
 import { usersRoutes } from './users.routes';
 import { walkHistoryRoutes } from './walk-history.routes';
@@ -47,6 +48,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));
   router.use(walkHistoryRoutes(state));
+  router.use(ratingsRoutes(state));
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
   router.use(confirmationsRoutes(state));

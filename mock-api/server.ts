@@ -11,6 +11,7 @@ import { API_BASE, MockState } from './mock-state';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
+import { FailingPaths, failingPaths, testFailureRoutes } from './test-failures';
 import { seedWorld } from './world';
 
 export { API_BASE } from './mock-state';
@@ -37,12 +38,15 @@ export function createMockServer(options: MockServerOptions = {}): {
   app.disable('x-powered-by');
   app.use(express.json({ limit: JSON_LIMIT }));
 
+  const failures: FailingPaths = new Map();
   if (options.testRoutes) {
     app.post('/__reset', (_req, res) => {
       state.world = seedWorld();
       state.requests.clear();
+      failures.clear();
       res.json({ ok: true });
     });
+    app.use(testFailureRoutes(failures));
     app.get('/__requests', (_req, res) => {
       res.json(state.requests.list());
     });
@@ -63,6 +67,9 @@ export function createMockServer(options: MockServerOptions = {}): {
     });
     next();
   });
+  if (options.testRoutes) {
+    app.use(API_BASE, failingPaths(failures));
+  }
   app.use(API_BASE, apiRoutes(state));
   app.use(API_BASE, (_req, res) => {
     res.status(404).json({ message: 'Not found' });

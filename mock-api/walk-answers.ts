@@ -70,7 +70,7 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
     recurrent: walk.recurrent ?? '',
     single_recurring: walk.recurrent && date ? 1 : 0,
     from_date: walk['from_date'] ?? walk.date,
-    sitting_id: 0,
+    sitting_id: walk['sitting_id'] ?? 0,
     user_id: walk.owner_id,
     ownerName: owner?.name ?? '',
     walker_id: walk.walker_id,
@@ -114,7 +114,7 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
     given_rating: record.given_rating ?? 0,
     given_comment: record.given_comment ?? '',
     edited: walk.edited ?? 0,
-    testWalk: 0,
+    testWalk: walk['testWalk'] ? 1 : 0,
     totalWalks: finishedWalks,
     asap_walk: walk['asap_walk'] ?? 0,
   };

@@ -22,34 +22,47 @@ export function walkStepsRoutes(state: MockState): Router {
 
   router.post('/walks/arrivedAtDogHome', (req, res) => {
     const user = authed(req);
+    // Only the walk's own walker reports his steps through it.
+    const walk = walkerOwnWalk(world(), user, req.body?.walk_id);
     assertSelf(user, req.body?.user_id);
-    const walk = findWalk(world(), req.body?.walk_id);
-    assertWalkerOf(user, walk);
     const record = writableRecord(walk, dayOfChange(walk, undefined));
+    if (record.walk_state !== State.SCHEDULED) {
+      invalid('The walk is not scheduled.');
+    }
     record.arrived = 1;
     record.timestamps = { ...record.timestamps, arrived: clockText(new Date()) };
     res.json({ arrived: 1 });
   });
 
   router.get('/walks/walkStarted/:id', (req, res) => {
-    const walk = findWalk(world(), req.params.id);
-    assertWalkerOf(authed(req), walk);
+    const walk = walkerOwnWalk(world(), authed(req), req.params.id);
     const record = writableRecord(walk, dayOfChange(walk, undefined));
+    if (record.walk_state !== State.SCHEDULED) {
+      invalid('The walk is not scheduled.');
+    }
     record.timestamps = { ...record.timestamps, started: clockText(new Date()) };
     record.started_at ??= Date.now();
     res.json({ started: true });
   });
 
   router.post('/walks/runningBehind', (req, res) => {
-    const walk = findWalk(world(), req.body?.walk_id);
-    assertWalkerOf(authed(req), walk);
+    const walk = walkerOwnWalk(world(), authed(req), req.body?.walk_id);
     const minutes = Number(req.body?.minutes);
     if (!Number.isInteger(minutes) || minutes <= 0 || minutes > 180) {
       invalid('Please choose how late you are.');
     }
-    writableRecord(walk, dayOfChange(walk, undefined)).running_behind = minutes;
+    const record = writableRecord(walk, dayOfChange(walk, undefined));
+    if (record.walk_state !== State.SCHEDULED) {
+      invalid('The walk is not scheduled.');
+    }
+    record.running_behind = minutes;
     const [from, to] = (walk.period ?? '').split(' - ');
-    res.json(from && to ? `${laterTime(from, minutes)} - ${laterTime(to, minutes)}` : (walk.period ?? ''));
+    const period = from && to ? `${laterTime(from, minutes)} - ${laterTime(to, minutes)}` : (walk.period ?? '');
+    if (!walk.recurrent) {
+      // A recurring walk's other days keep their window.
+      walk.period = period;
+    }
+    res.json(period);
   });
 
   router.post('/walks/approveRunningBehind', (req, res) => {
@@ -98,8 +111,7 @@ export function walkStepsRoutes(state: MockState): Router {
   });
 
   router.post('/v3/walks/updateReview', (req, res) => {
-    const walk = findWalk(world(), req.body?.walk_id);
-    assertWalkerOf(authed(req), walk);
+    const walk = walkerOwnWalk(world(), authed(req), req.body?.walk_id);
     const comment = typeof req.body?.comment === 'string' ? req.body.comment : '';
     assertTextLength(comment, MAX_FREE_TEXT, 'report');
     writableRecord(walk, dayOfChange(walk, undefined)).review = { comment };

@@ -16,6 +16,7 @@ import {
   findWalk,
   recordOf,
   userById,
+  walkerOwnWalk,
   writableRecord,
 } from './walk-rules';
 
@@ -187,8 +188,10 @@ export function walksRoutes(state: MockState): Router {
   });
 
   router.post('/v2/walks/acceptChanges', (req, res) => {
-    const walk = findWalk(world(), req.body?.walk_id);
-    assertWalkerOf(authed(req), walk);
+    const walk = walkerOwnWalk(world(), authed(req), req.body?.walk_id);
+    if (typeof req.body?.value !== 'boolean') {
+      invalid('Please accept or decline the changes.');
+    }
     if (!walk.edited) {
       throw new HttpError(422, { message: 'There are no changes to answer.' });
     }

@@ -193,6 +193,21 @@ export interface MockSupportTicket {
   closed_at: string | null;
 }
 
+/** An owner's stars (and comment) for a walker. */
+export interface MockRating {
+  id: number;
+  walker_id: number;
+  given_by: number;
+  /** The walk rated; null for ratings older than the walks the mock keeps. */
+  walk_id: number | null;
+  /** The day of a recurring walk rated. */
+  date?: string;
+  rating: number;
+  comment: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  updated_at: string;
+}
+
 export interface World {
   users: MockUser[];
   pups: MockPup[];
@@ -210,4 +225,5 @@ export interface World {
   cannedResponses: { title: string; text: string }[];
   /** The next guest chat id handed out; guests' ids are below 0 and count down. */
   nextGuestChatId: number;
+  ratings?: MockRating[];
 }

@@ -1,6 +1,7 @@
 // The mock back end's seeded world, kept in memory and changed as calls arrive.
 import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
+import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
 
 export * from './world-types';
 import type {
@@ -292,6 +293,9 @@ export function seedWorld(): World {
       paid: 0,
     },
   ];
+  users.push(...stageUsers());
+  pups.push(...stagePups());
+  walks.push(...stageWalks(isoDay));
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
@@ -321,6 +325,7 @@ export function seedWorld(): World {
       },
     ],
     nextGuestChatId: -101,
+    ratings: stageRatings((daysAgo) => localDateTime(daysAgo * 24 * 60)),
   };
 }
 

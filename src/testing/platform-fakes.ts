@@ -179,9 +179,20 @@ export class FakeDevicePush {
 
 export class FakePhoneSettings {
   opened = 0;
+  /** Whether the phone's location services are on. */
+  locationEnabled = true;
+  locationSettingsOpened = 0;
 
   async openNetworkSettings(): Promise<void> {
     this.opened++;
+  }
+
+  async isLocationEnabled(): Promise<boolean> {
+    return this.locationEnabled;
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.locationSettingsOpened++;
   }
 }
 

@@ -20,6 +20,7 @@ import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
+import { RatingsService } from '../app/walker/ratings.service';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -48,6 +49,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['PromosService', PromosService],
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
+  ['RatingsService', RatingsService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */
@@ -73,6 +75,7 @@ const ARGS: Record<string, unknown[]> = {
   'UsersService.changeActiveState': [{ id: ID, state: true }],
   'UsersService.loadMorePictures': [`/v2/users/getWalkerPictures/${ID}?page=2`],
   'WalksProvider.loadMore': [`/schedule/getUserHistory/${ID}?page=2`],
+  'RatingsService.loadMore': [`/v2/ratings/${ID}?page=2`],
   'WalksProvider.addWalkStoryVideo': [ID, { fileURI: 'file:///walk.mp4', fileName: 'walk.mp4', type: 'video/mp4' }],
   'ChatsService.loadMore': ['/v2/privateMessages/getPrivateChats?page=2', { user_id: ID }],
   'ChatsService.getPrivateMessages': [{ channel_id: `${ID}_8`, user_id: ID }],

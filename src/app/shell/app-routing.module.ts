@@ -77,6 +77,25 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule),
   },
   { path: 'walk', loadChildren: () => import('../walker/walk/walk.module').then((m) => m.WalkPageModule) },
+  // The walk page's popovers; their routes are kept for completeness.
+  {
+    path: 'confirm-early-walk',
+    loadChildren: () =>
+      import('../walker/confirm-early-walk/confirm-early-walk.module').then((m) => m.ConfirmEarlyWalkPageModule),
+  },
+  {
+    path: 'running-behind',
+    loadChildren: () => import('../walker/running-behind/running-behind.module').then((m) => m.RunningBehindPageModule),
+  },
+  {
+    path: 'feedback',
+    loadChildren: () => import('../walker/feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  {
+    path: 'walker-feedback',
+    loadChildren: () =>
+      import('../walker/walker-feedback/walker-feedback.module').then((m) => m.WalkerFeedbackPageModule),
+  },
 
   // Walker availability and shifts; the shift popovers open as popovers, their routes kept for completeness.
   {

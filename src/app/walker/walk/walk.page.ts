@@ -1,15 +1,40 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppConstants } from '../../core/app-constants';
+import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { restErrorText } from '../../core/rest-client.service';
+import { InfoPopupService } from '../../core/info-popup.service';
+import { isWireTrue } from '../../core/models/wire-record';
+import { RestError, restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
-import { Walk, WalkQuery } from '../../core/walk';
+import { TimerService } from '../../core/timer.service';
+import { UsersService } from '../../core/users.service';
+import { FinishedWalkAnswer, Walk, WalkQuery } from '../../core/walk';
+import { WalkConstants } from '../../core/walk-constants';
 import { WalksProvider } from '../../core/walks.service';
+import { DevicePlatform } from '../../platform/device-platform';
+import { PhoneSettings } from '../../platform/phone-settings';
+import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
+import { TrackWalkService } from '../track-walk.service';
+import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
+import { WalkerControls, endsEarly, isRecurring, walkerControls } from './walk-stage';
 
-/** One walk for its walker, its owner and administrators: so far the walk report card. */
+export const WALK_CANCELLED_TEXT = 'The walk was cancelled';
+export const WALK_NOT_LOADED_TEXT = 'The walk could not be loaded.';
+export const CALL_FAILED_TEXT = 'That did not work. Please try again.';
+
+/** The loaded walk with the page's own two fields. */
+export type WalkOnPage = Walk & {
+  /** Position of the start/end switch. */
+  activeWalk?: boolean;
+  /** False while another walk is tracked on this phone. */
+  showWalkOptions?: boolean;
+};
+
+/** One walk for its walker, its owner and administrators; the walker carries it out here. */
 @Component({
   selector: 'app-walk',
   standalone: false,
@@ -22,28 +47,70 @@ export class WalkPage implements OnInit, OnDestroy {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly walksProvider = inject(WalksProvider);
   private readonly globalHelp = inject(GlobalHelper);
+  private readonly broadcastingService = inject(BroadcastingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly infoPopup = inject(InfoPopupService);
+  private readonly users = inject(UsersService);
+  private readonly unconfirmedWalk = inject(UnconfirmedWalkService);
+  private readonly phoneSettings = inject(PhoneSettings);
+  private readonly device = inject(DevicePlatform);
+  private readonly dialogs = inject(WalkDialogs);
+  readonly trackWalk = inject(TrackWalkService);
+  readonly timerService = inject(TimerService);
 
   readonly user_id = this.sharedVars.getUserId();
   readonly type_id = this.sharedVars.getUserType();
   walk_id?: number;
   date?: string;
-  walk?: Walk;
+  walk?: WalkOnPage;
   dataLoaded = false;
+  state = false;
+  showWalkControls = true;
+  confirmState = false;
+  arrivedClicked = false;
+  recurrentDate?: string;
+  showEditButton = false;
 
-  private params?: Subscription;
+  private pendingConfirmation?: PendingConfirmation;
+  private readonly subscriptions = new Subscription();
   /** Counts loads, so a late answer for earlier parameters is dropped. */
   private loadRun = 0;
 
-  get showEmergencyContact(): boolean {
+  get isWalker(): boolean {
     return this.type_id === AppConstants.TYPE_WALKER;
   }
 
+  get isOwner(): boolean {
+    return this.type_id === AppConstants.TYPE_OWNER;
+  }
+
+  /** The walker's stage and controls, decided anew from the walk and the view state. */
+  get controls(): WalkerControls | undefined {
+    if (!this.walk || !this.isWalker) {
+      return undefined;
+    }
+    return walkerControls(this.walk, {
+      state: this.state,
+      showWalkOptions: this.walk.showWalkOptions !== false,
+      showWalkControls: this.showWalkControls,
+      recurrentDate: this.recurrentDate,
+    });
+  }
+
+  /** The floating button: the report on a walker's finished walk of today, else the chat. */
+  get showChatButton(): boolean {
+    return !!this.walk && (!this.isOwner || !!this.walk.walker_id);
+  }
+
   ngOnInit(): void {
-    this.params = this.route.queryParams.subscribe(() => void this.updateWalkInfo());
+    this.subscriptions.add(this.route.queryParams.subscribe(() => void this.updateWalkInfo()));
+    this.subscriptions.add(this.broadcastingService.onFinishWalk().subscribe((answer) => this.walkFinished(answer)));
+    this.subscriptions.add(this.broadcastingService.onStoreWalkError().subscribe(() => this.storeWalkError()));
+    this.subscriptions.add(this.broadcastingService.onResetWalk().subscribe(() => this.walkReset()));
   }
 
   ngOnDestroy(): void {
-    this.params?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   async updateWalkInfo(): Promise<void> {
@@ -55,16 +122,372 @@ export class WalkPage implements OnInit, OnDestroy {
       query.date = this.date;
     }
     const run = ++this.loadRun;
+    let walk: WalkOnPage;
     try {
-      const walk = await this.walksProvider.getWalk(query);
+      walk = await this.walksProvider.getWalk(query);
+    } catch (error) {
       if (run === this.loadRun) {
-        this.walk = walk;
-        this.dataLoaded = true;
+        this.toastFailure(error, WALK_NOT_LOADED_TEXT);
+      }
+      return;
+    }
+    if (run !== this.loadRun) {
+      return;
+    }
+    const walkState = Number(walk.walk_state);
+    if (walkState === WalkConstants.State.CANCELLED) {
+      void this.globalHelp.goToCalendar(walk.date);
+      void this.globalHelp.displayToast(WALK_CANCELLED_TEXT);
+      return;
+    }
+    const finished = walkState === WalkConstants.State.FINISHED;
+    if (this.isOwner && finished && walk.details && !isWireTrue(walk.details.seen)) {
+      this.walksProvider.setWalkAsSeen(walk.id).catch(() => undefined);
+      walk.details.seen = 1;
+    }
+    this.showEditButton = this.isWalker && walk.sameDay && finished;
+    this.state = false;
+    this.showWalkControls = true;
+    this.confirmState = false;
+    this.recurrentDate = undefined;
+    if (!finished) {
+      if (isRecurring(walk)) {
+        this.recurrentDate = walk.date;
+      }
+      walk.activeWalk = false;
+      walk.showWalkOptions = true;
+      const trackedId = this.trackWalk.walkData.id;
+      if (trackedId && trackedId === walk.id) {
+        this.state = true;
+        walk.activeWalk = true;
+      } else if (trackedId) {
+        walk.showWalkOptions = false;
+      }
+    }
+    this.walk = walk;
+    this.dataLoaded = true;
+  }
+
+  // Running behind
+
+  async runningBehind(): Promise<void> {
+    if (!this.walk) {
+      return;
+    }
+    if (this.walk.running_behind) {
+      await this.globalHelp.navigateToPage('chat', { channel_id: this.sharedVars.supportChatChannelId });
+      return;
+    }
+    const minutes = await this.showRunningBehindPopover();
+    if (minutes !== undefined) {
+      await this.showConfirmRunningBehindAlert(minutes);
+    }
+  }
+
+  showRunningBehindPopover(): Promise<number | undefined> {
+    return this.dialogs.askDelay();
+  }
+
+  async showConfirmRunningBehindAlert(minutes: number): Promise<void> {
+    const ok = await this.dialogs.confirm(
+      'Confirm?',
+      "Notify Vesk & Owner that you're running " + minutes + ' minutes behind?',
+    );
+    if (ok) {
+      await this.sendRunningBehind(minutes);
+    }
+  }
+
+  /** The delay counts as reported only once the back end took it, so a refusal can be retried. */
+  private async sendRunningBehind(minutes: number): Promise<void> {
+    const walk = this.walk!;
+    try {
+      const period = await this.walksProvider.runningBehind({ walk_id: walk.id, minutes });
+      walk.running_behind = minutes;
+      if (typeof period === 'string' && period) {
+        walk.period = period;
       }
     } catch (error) {
-      if (run === this.loadRun && (error as { status?: number })?.status !== 0) {
-        void this.globalHelp.displayToast(restErrorText(error, 'The walk could not be loaded.'));
+      this.toastFailure(error, CALL_FAILED_TEXT);
+    }
+  }
+
+  // Arrival, start and end
+
+  async arrivedAtDog(): Promise<void> {
+    const walk = this.walk;
+    if (!walk || this.arrivedClicked) {
+      return;
+    }
+    this.arrivedClicked = true;
+    try {
+      await this.walksProvider.arrivedAtDogHome({ user_id: this.user_id, walk_id: walk.id });
+      walk.arrived = 1;
+    } catch (error) {
+      this.toastFailure(error, CALL_FAILED_TEXT);
+    } finally {
+      this.arrivedClicked = false;
+    }
+  }
+
+  /** The start/end switch; a second flip while a confirmation is open closes it instead. */
+  async handleWalk(start: boolean): Promise<void> {
+    const walk = this.walk;
+    if (!walk) {
+      return;
+    }
+    if (this.confirmState) {
+      this.confirmState = false;
+      const pending = this.pendingConfirmation;
+      this.pendingConfirmation = undefined;
+      await pending?.dismiss().catch(() => false);
+      return;
+    }
+    this.confirmState = true;
+    if (!start && endsEarly(walk, this.timerService.timer)) {
+      await this.presentEarlyWalkPopover();
+    } else {
+      await this.presentWalkActionAlert(start);
+    }
+  }
+
+  async presentWalkActionAlert(start: boolean): Promise<void> {
+    const answer = await this.dialogs.ask(
+      'Confirm',
+      start ? 'Are you sure that you want to start the walk?' : 'Are you sure that you want to stop the walk?',
+      (pending) => (this.pendingConfirmation = pending),
+    );
+    this.answered(start, answer);
+  }
+
+  async presentEarlyWalkPopover(): Promise<void> {
+    const answer = await this.dialogs.confirmEarlyEnd((pending) => (this.pendingConfirmation = pending));
+    this.answered(false, answer);
+  }
+
+  /** Yes goes on; No puts the switch back; a confirmation closed by a second flip does nothing. */
+  private answered(start: boolean, answer: boolean | undefined): void {
+    if (answer === undefined) {
+      return;
+    }
+    this.pendingConfirmation = undefined;
+    if (answer) {
+      void this.handleWalkSelection(start);
+    } else {
+      this.confirmState = false;
+      if (this.walk) {
+        this.walk.activeWalk = !start;
       }
+    }
+  }
+
+  async handleWalkSelection(start: boolean): Promise<void> {
+    this.confirmState = false;
+    if (!start) {
+      this.state = false;
+      this.showWalkControls = false;
+      await this.trackWalk.stopTracking();
+      return;
+    }
+    this.state = true;
+    if (this.device.name() === 'android' && !(await this.phoneSettings.isLocationEnabled())) {
+      this.timerService.recalculating = false;
+      await this.showGpsDisabled();
+      return;
+    }
+    await this.startTheWalk();
+  }
+
+  async showGpsDisabled(): Promise<void> {
+    const turnOn = await this.dialogs.ask(GPS_DISABLED.header, GPS_DISABLED.message);
+    if (turnOn) {
+      this.state = false;
+      if (this.walk) {
+        this.walk.activeWalk = false;
+      }
+      await this.phoneSettings.openLocationSettings();
+    } else {
+      await this.startTheWalk();
+    }
+  }
+
+  async startTheWalk(): Promise<void> {
+    const walk = this.walk;
+    if (!walk) {
+      return;
+    }
+    this.walksProvider.walkStarted(walk.id).catch(() => undefined);
+    this.trackWalk.setWalkDataAndStartWalk({ id: walk.id });
+    if (isWireTrue(walk.testWalk)) {
+      await this.infoPopup.showTestWalkAlert();
+    } else if (Number(walk.totalWalks) === 0) {
+      await this.infoPopup.showFirstWalkAlert();
+    }
+  }
+
+  // What the tracking service announces
+
+  private walkFinished(answer: FinishedWalkAnswer): void {
+    const walk = this.walk;
+    // Only the page of the walk that was saved; another walk's page on the stack stays as it is.
+    if (!walk || Number(answer?.['id'] ?? walk.id) !== walk.id || Number(walk.walk_state) !== 2) {
+      return;
+    }
+    walk.walk_state = WalkConstants.State.FINISHED;
+    if (answer?.details) {
+      walk.details = { ...walk.details, ...answer.details };
+    }
+    this.state = false;
+    this.showWalkControls = true;
+    this.recurrentDate = undefined;
+    this.showEditButton = walk.sameDay;
+    void this.showReviewPopup(true, true);
+  }
+
+  private storeWalkError(): void {
+    if (!this.walk || this.trackWalk.walkData.id !== this.walk.id) {
+      return;
+    }
+    this.state = true;
+    this.walk.activeWalk = true;
+    this.showWalkControls = true;
+    this.confirmState = false;
+  }
+
+  private walkReset(): void {
+    if (!this.walk || !this.state) {
+      return;
+    }
+    this.walk.activeWalk = false;
+    this.state = false;
+  }
+
+  // Report, marks and the owner's edit
+
+  /** The walk report popover: prefilled with the report so far; `leave` then opens the schedule. */
+  async showReviewPopup(prefill: boolean, leave = true): Promise<void> {
+    const walk = this.walk;
+    if (!walk) {
+      return;
+    }
+    const comment = await this.dialogs.walkReport(walk.id, prefill ? (walk.review.comment ?? '') : undefined);
+    if (comment !== undefined) {
+      walk.review = { ...walk.review, comment };
+      if (leave) {
+        await this.globalHelp.goToCalendar(walk.date);
+      }
+    }
+    this.unconfirmedWalk.getTodaysUnconfirmedWalk().catch(() => undefined);
+  }
+
+  peeOrPooChanged(type: 1 | 2): void {
+    if (this.walk) {
+      void this.trackWalk.setPeeOrPoo(type, this.walk);
+    }
+  }
+
+  updateReview(): void {
+    const walk = this.walk;
+    if (walk) {
+      this.walksProvider
+        .updateReview({ walk_id: walk.id, comment: walk.review.comment ?? '' })
+        .catch((error) => this.toastFailure(error, CALL_FAILED_TEXT));
+    }
+  }
+
+  async acceptChanges(value: boolean): Promise<void> {
+    const walk = this.walk;
+    if (!walk) {
+      return;
+    }
+    const loading = await this.globalHelp.createLoading();
+    await loading.present();
+    try {
+      await this.walksProvider.acceptChanges({ walk_id: walk.id, value });
+    } catch (error) {
+      this.toastFailure(error, CALL_FAILED_TEXT);
+      return;
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+    if (value) {
+      walk.edited = 0;
+    } else {
+      this.broadcastingService.setReloadDogMarkers(true);
+      await this.navCtrl.back();
+    }
+  }
+
+  // Cancelling, chat and directions
+
+  async cancelWalkActions(): Promise<void> {
+    if (!this.recurrentDate) {
+      await this.cancelWalk();
+      return;
+    }
+    const choice = await this.dialogs.cancelChoice();
+    if (choice === 'day') {
+      await this.cancelSingleRecurringWalk();
+    } else if (choice === 'all') {
+      await this.cancelWalk();
+    }
+  }
+
+  async cancelWalk(): Promise<void> {
+    await this.globalHelp.navigateToPage('cancel-walk-reason', { walk: this.walk });
+  }
+
+  async cancelSingleRecurringWalk(): Promise<void> {
+    await this.globalHelp.navigateToPage('cancel-walk-reason', {
+      walk: this.walk,
+      singleRecurringDay: this.walk?.date,
+    });
+  }
+
+  async openChat(): Promise<void> {
+    const walk = this.walk;
+    if (!walk) {
+      return;
+    }
+    const [otherId, name] = this.isOwner ? [walk.walker_id, walk.walkerName] : [walk.user_id, walk.ownerName];
+    if (!otherId) {
+      return;
+    }
+    await this.globalHelp.navigateToPage('chat', {
+      channel_id: this.globalHelp.createChannelId(otherId),
+      hisName: name ?? '',
+    });
+  }
+
+  async openPupLocation(): Promise<void> {
+    const address = this.walk?.pup?.address;
+    if (address) {
+      await this.users.openGoogleMapsWithAddress(address);
+    }
+  }
+
+  /** The future-day card leads back to where the walker came from. */
+  goBack(): void {
+    void this.navCtrl.back();
+  }
+
+  /** The floating button. */
+  floatingButton(): void {
+    if (this.showEditButton) {
+      void this.showReviewPopup(true, false);
+    } else {
+      void this.openChat();
+    }
+  }
+
+  clockPart(value: number): string {
+    return String(value).padStart(2, '0');
+  }
+
+  private toastFailure(error: unknown, fallback: string): void {
+    // Without an answer the REST client has already told the user about the connection.
+    if ((error as RestError | undefined)?.status !== 0) {
+      void this.globalHelp.displayToast(restErrorText(error, fallback));
     }
   }
 }

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { WalkerFeedbackPage } from './walker-feedback.page';
+
+@NgModule({
+  imports: [SharedModule, WidgetsModule, RouterModule.forChild([{ path: '', component: WalkerFeedbackPage }])],
+  declarations: [WalkerFeedbackPage],
+})
+export class WalkerFeedbackPageModule {}
