@@ -22,6 +22,7 @@ import { walkersRoutes } from './walkers.routes';
 import { walksRoutes } from './walks.routes';
 import { storiesRoutes } from './stories.routes';
 import { availabilityRoutes } from './availability.routes';
+import { calendarRoutes } from './calendar.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -50,6 +51,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(promosRoutes(state));
   router.use(availabilityRoutes(state));
   router.use(walkersRoutes(state));
+  router.use(calendarRoutes(state));
   // Last: it ends in the catch-all GET /users/{id}.
   router.use(usersRoutes(state));
   return router;

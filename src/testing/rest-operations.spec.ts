@@ -20,6 +20,7 @@ import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
+import { CalendarProvider } from '../app/schedule/calendar.provider';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -48,6 +49,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['PromosService', PromosService],
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
+  ['CalendarProvider', CalendarProvider],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */

@@ -225,7 +225,9 @@ export type StateClass = 'primary' | 'secondary' | 'success' | 'tertiary';
 const STATE_ORDER: StateClass[] = ['primary', 'secondary', 'success', 'tertiary'];
 
 /** The state colour one item gives its day. */
-export function itemClass(item: Pick<CalendarItem, 'request' | 'type' | 'accepted' | 'edited' | 'started'>): StateClass {
+export function itemClass(
+  item: Pick<CalendarItem, 'request' | 'type' | 'accepted' | 'edited' | 'started'>,
+): StateClass {
   if (item.request) {
     if (item.type === 'shift') {
       return 'secondary';

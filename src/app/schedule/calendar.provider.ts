@@ -34,13 +34,16 @@ export class CalendarProvider {
     return readItems(answer);
   }
 
-  private async load(path: string): Promise<CalendarItem[]> {
-    return readItems(await this.httpClient.get<unknown>(withId(path, this.sharedVars.getUserId())));
-  }
+  // A field, not a method: the operations the service offers are its methods.
+  private readonly load = async (path: string): Promise<CalendarItem[]> =>
+    readItems(await this.httpClient.get<unknown>(withId(path, this.sharedVars.getUserId())));
 }
 
 /** Anything but a list is a malformed answer, which the schedule counts as a failed load. */
 function readItems(answer: unknown): CalendarItem[] {
+  if (answer === null || answer === undefined || answer === '') {
+    return [];
+  }
   if (!Array.isArray(answer)) {
     throw new TypeError('The schedule answer is not a list');
   }

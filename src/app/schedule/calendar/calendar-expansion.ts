@@ -73,7 +73,11 @@ function hasText(value: unknown): value is string {
  * first hyphen is kept, so hyphenated names stay whole; a title whose amount cannot be read
  * stays as sent.
  */
-export function seriesTitle(walkTitle: string | undefined, entry: SeriesEntry | DateOverride, userType: number): string {
+export function seriesTitle(
+  walkTitle: string | undefined,
+  entry: SeriesEntry | DateOverride,
+  userType: number,
+): string {
   if (hasText(entry.title)) {
     return entry.title;
   }
@@ -193,7 +197,9 @@ function rangeText(stay: CalendarItem): string {
 }
 
 function includedWalk(stay: CalendarItem, half: 'AM' | 'PM'): IncludedWalk {
-  const minutes = WalkConstants.getWalkLengthByType(Number(half === 'AM' ? stay.am_walk_type_id : stay.pm_walk_type_id));
+  const minutes = WalkConstants.getWalkLengthByType(
+    Number(half === 'AM' ? stay.am_walk_type_id : stay.pm_walk_type_id),
+  );
   return {
     title: `Included ${half} walk`,
     thumb: stay.thumb,

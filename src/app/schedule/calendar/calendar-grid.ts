@@ -30,7 +30,9 @@ export function cellClass(date: string, today: string, items: readonly CalendarI
   if (date < today) {
     return 'past-date';
   }
-  const classes = items.filter((item) => item.eventDate === date).reduce((list, item) => createClassList(item, list), '');
+  const classes = items
+    .filter((item) => item.eventDate === date)
+    .reduce((list, item) => createClassList(item, list), '');
   return combineClassList(classes);
 }
 

@@ -10,15 +10,7 @@ import { AvailabilityService } from '../../walker/availability.service';
 import { CalendarDataSet, CalendarItem } from '../calendar-item';
 import { CalendarProvider } from '../calendar.provider';
 import { CancelEntry, dayText, expandCalendarItems, noonOf } from './calendar-expansion';
-import {
-  DayCell,
-  WEEKDAY_LABELS,
-  buildWeeks,
-  itemsOn,
-  monthName,
-  monthShownFor,
-  moveMonths,
-} from './calendar-grid';
+import { DayCell, WEEKDAY_LABELS, buildWeeks, itemsOn, monthName, monthShownFor, moveMonths } from './calendar-grid';
 
 export const LOAD_FAILED_TEXT = "Can't get calendar events. Please, try to reload data.";
 /** Horizontal travel, in pixels, before a drag across the grid counts as a swipe. */
