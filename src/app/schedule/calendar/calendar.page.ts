@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Gesture, GestureController, IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
@@ -33,6 +33,7 @@ export class CalendarPage implements OnInit, OnDestroy {
   private readonly users = inject(UsersService);
   private readonly clock = inject(Clock);
   private readonly gestureCtrl = inject(GestureController);
+  private readonly zone = inject(NgZone);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -76,7 +77,10 @@ export class CalendarPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.readToday();
-    this.subscription = this.broadcastingService.onLoadCalendarData().subscribe(() => void this.getCalendarData());
+    // Reloads are published from push and resume handlers too; the answer must still reach the screen.
+    this.subscription = this.broadcastingService
+      .onLoadCalendarData()
+      .subscribe(() => this.zone.run(() => void this.getCalendarData()));
   }
 
   ngOnDestroy(): void {
