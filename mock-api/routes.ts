@@ -24,6 +24,7 @@ import { walksRoutes } from './walks.routes';
 import { storiesRoutes } from './stories.routes';
 import { availabilityRoutes } from './availability.routes';
 import { walkBookingRoutes } from './walk-booking.routes';
+import { calendarRoutes } from './calendar.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -55,6 +56,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(promosRoutes(state));
   router.use(availabilityRoutes(state));
   router.use(walkersRoutes(state));
+  router.use(calendarRoutes(state));
   // Last: it ends in the catch-all GET /users/{id}.
   router.use(usersRoutes(state));
   return router;

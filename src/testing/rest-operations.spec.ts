@@ -21,6 +21,7 @@ import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
 import { CoordinatesService } from '../app/walker/coordinates.service';
 import { RatingsService } from '../app/walker/ratings.service';
+import { CalendarProvider } from '../app/schedule/calendar.provider';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -50,6 +51,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
   ['RatingsService', RatingsService],
+  ['CalendarProvider', CalendarProvider],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */

@@ -1,0 +1,51 @@
+import { API, expect, test } from './fixtures';
+
+// The schedule paths of the mock back end: each user reads only their own schedule.
+
+const OWNER = 'seed-token-owner-5';
+const WALKER = 'seed-token-walker-8';
+const headers = (token: string) => ({ Authorization: 'Bearer ' + token });
+
+test('each load answers its own data set to its own user', async ({ request }) => {
+  const get = async (path: string, token = OWNER) => {
+    const res = await request.get(API + path, { headers: headers(token) });
+    expect(res.status(), path).toBe(200);
+    return (await res.json()) as Array<Record<string, unknown>>;
+  };
+  const all = await get('/calendar/5');
+  expect(new Set(all.map((item) => item['type']))).toEqual(new Set(['walk', 'sitting', 'meet', 'pnp']));
+  expect((await get('/calendar/getRecurringWalks/5')).every((item) => item['recurrent'] === true)).toBe(true);
+  expect((await get('/calendar/getCalendarMeetGreets/5')).map((item) => item['type'])).toEqual(['meet']);
+  expect(await get('/calendar/getScheduledWalks/5')).toEqual([]);
+  const scheduled = await get('/calendar/getScheduledWalks/8', WALKER);
+  expect(scheduled.length).toBeGreaterThan(0);
+  expect(scheduled.every((item) => item['type'] === 'walk' && item['request'] !== true)).toBe(true);
+  const walker = await get('/calendar/8', WALKER);
+  expect(new Set(walker.map((item) => item['type']))).toEqual(
+    new Set(['walk', 'sitting', 'shift', 'shift-request', 'meet', 'pnp']),
+  );
+
+  const grouped = await request.post(`${API}/calendar/getGroupedWalks`, {
+    headers: headers(OWNER),
+    data: { user_id: 5, group_id: 57 },
+  });
+  expect((await grouped.json()).map((item: any) => item.id)).toEqual([104, 107]);
+});
+
+test("another user's schedule is refused, by path and by body", async ({ request }) => {
+  for (const path of ['/calendar/8', '/calendar/getRecurringWalks/8', '/calendar/getScheduledWalks/5']) {
+    const res = await request.get(API + path, { headers: headers(path.endsWith('/5') ? WALKER : OWNER) });
+    expect(res.status(), path).toBe(403);
+  }
+  const body = await request.post(`${API}/calendar/getGroupedWalks`, {
+    headers: headers(WALKER),
+    data: { user_id: 5, group_id: 57 },
+  });
+  expect(body.status()).toBe(403);
+  const bad = await request.post(`${API}/calendar/getGroupedWalks`, {
+    headers: headers(OWNER),
+    data: { user_id: 5, group_id: '../57' },
+  });
+  expect(bad.status()).toBe(422);
+  expect((await request.get(`${API}/calendar/5`)).status()).toBe(401);
+});

@@ -1,0 +1,267 @@
+// The schedule: every walk, overnight stay, meet & greet and shift of the signed-in owner or
+// walker, dated around today, in the calendar's wire shape.
+import { Router } from 'express';
+import { assertSelf, authed, idOf } from './access';
+import { MockState } from './mock-state';
+import { USER_TYPE } from './user-types';
+import { addDays, today } from './walk-rules';
+import { MockUser } from './world';
+
+type CalendarRecord = Record<string, unknown>;
+
+const AM = '9:00am - 12:00pm';
+const MIDDAY = '1:00pm - 3:00pm';
+const PM = '3:00pm - 6:00pm';
+const PERIOD_NUMBER: Record<string, number> = { [AM]: 1, ['10:00am - 12:00pm']: 2, [MIDDAY]: 3, [PM]: 4 };
+const WES = { id: 8, name: 'Wes Turner', icon: 'img/profile_placeholder.png' };
+/** The server-side group a push about several walks names; the app loads it by id. */
+export const SEEDED_GROUPS: Record<number, { userId: number; ids: number[] }> = {
+  57: { userId: 5, ids: [104, 107] },
+  58: { userId: 8, ids: [110, 111] },
+};
+
+function on(offset: number): string {
+  return addDays(today(), offset);
+}
+
+function walk(id: number, offset: number, period: string, fields: CalendarRecord = {}): CalendarRecord {
+  return {
+    id,
+    type: 'walk',
+    eventDate: on(offset),
+    period,
+    periodNumber: PERIOD_NUMBER[period] ?? 5,
+    walk_type_id: 1,
+    thumb: 'img/pup_placeholder.jpg',
+    recurrent: false,
+    request: false,
+    asapWalk: 0,
+    edited: false,
+    started: false,
+    sitting_id: 0,
+    // A key the schedule does not read, as the real back end sends many.
+    owner_address: '12 Elm Street',
+    ...fields,
+  };
+}
+
+function stay(id: number, offset: number, days: number, fields: CalendarRecord): CalendarRecord {
+  return {
+    id,
+    type: 'sitting',
+    firstDay: on(offset),
+    lastDay: on(offset + days),
+    daysNumber: days,
+    arriveTime: PM,
+    departureTime: AM,
+    periodNumber: 0,
+    thumb: 'img/pup_placeholder.jpg',
+    request: false,
+    started: false,
+    walkPupNames: 'Biscuit',
+    am_walk_type_id: 1,
+    pm_walk_type_id: 2,
+    ...fields,
+  };
+}
+
+/** Olivia's schedule. */
+function ownerSchedule(): CalendarRecord[] {
+  return [
+    walk(101, -3, '10:00am - 12:00pm', { title: 'Biscuit', walker: WES }),
+    walk(104, 1, AM, { title: 'Biscuit', walker: WES }),
+    walk(106, 0, MIDDAY, { title: 'Biscuit and Pepper', walker: WES, started: true }),
+    walk(107, 5, PM, { title: 'Pepper', request: true, accepted: true }),
+    // Every Tuesday-like weekday from yesterday, until four weeks on; its first date is hidden.
+    walk(102, -1, AM, {
+      title: 'Biscuit and Pepper',
+      walker: WES,
+      recurrent: true,
+      recDays: 'Weekly',
+      walk_type_id: 3,
+      to_date: on(27),
+      code_id: 0,
+      recurrentData: [
+        { date: on(-1), period: AM, visible: '0', walk_type_id: 3, edited: false, bonus: 0, title: '' },
+        { date: on(3), period: AM, visible: 1, walk_type_id: 3, edited: false, bonus: 0, title: '' },
+      ],
+      futureData: [
+        { date: on(10), period: '10:00am - 1:00pm', visible: 1, edited: true, title: '' },
+        { date: on(13), period: AM, visible: 0, title: '' },
+      ],
+    }),
+    // An open weekly request that Wes has answered.
+    walk(103, 2, MIDDAY, {
+      title: 'Pepper',
+      recurrent: true,
+      request: true,
+      accepted: false,
+      recDays: 'Weekly',
+      walk_type_id: 2,
+      to_date: '',
+      invites: [{ id: 301, user_id: 8, name: 'Wes Turner', thumb: 'img/profile_placeholder.png', walk_id: 103 }],
+      recurrentData: [{ date: on(2), period: MIDDAY, visible: 1, walk_type_id: 2, bonus: 0, title: '' }],
+      futureData: [],
+    }),
+    stay(401, 7, 2, {
+      title: 'Overnight sitting with Wes',
+      subType: 1,
+      arriveTimeColumn: 2,
+      departureTimeColumn: 1,
+      walker: WES,
+    }),
+    stay(402, 12, 0, {
+      title: 'Boarding with Wes',
+      subType: '2',
+      arriveTimeColumn: 1,
+      departureTimeColumn: 2,
+      walker: WES,
+    }),
+    {
+      id: 501,
+      type: 'meet',
+      eventDate: on(6),
+      period: '4:00pm - 5:00pm',
+      periodNumber: 4,
+      title: 'Meet & greet with Wes',
+      thumb: 'img/logo_128.png',
+      request: false,
+    },
+    {
+      id: 601,
+      type: 'pnp',
+      eventDate: on(8),
+      period: AM,
+      periodNumber: 1,
+      title: 'Pick up and drop off',
+      thumb: 'img/logo_128.png',
+      request: false,
+    },
+  ];
+}
+
+/** Wes's schedule. */
+function walkerSchedule(): CalendarRecord[] {
+  return [
+    walk(101, -3, '10:00am - 12:00pm', { title: '$15 - Biscuit' }),
+    walk(110, 2, AM, { title: '$15 - Mary-Lou', request: true, accepted: false }),
+    walk(111, 5, PM, { title: '$20 - Pepper', request: true, accepted: true }),
+    walk(112, 1, MIDDAY, {
+      title: '$15 - Mary-Lou',
+      recurrent: true,
+      recDays: 'Weekly',
+      walk_type_id: 1,
+      to_date: '',
+      recurrentData: [{ date: on(1), period: MIDDAY, visible: 1, walk_type_id: 1, bonus: 5, title: '' }],
+      futureData: [{ date: on(15), period: MIDDAY, visible: 1, bonus: 3, title: '' }],
+    }),
+    {
+      id: 620,
+      type: 'shift',
+      date: on(3),
+      eventDate: on(3),
+      period: '10:00am - 2:00pm',
+      periodNumber: 2,
+      title: 'Shift',
+      selectedHours: ['10:00am - 2:00pm'],
+      available: 1,
+      new_available: 1,
+      request: false,
+    },
+    {
+      id: 621,
+      type: 'shift',
+      date: on(4),
+      eventDate: on(4),
+      period: '12:00pm - 4:00pm',
+      periodNumber: 3,
+      title: 'Shift to confirm',
+      selectedHours: ['12:00pm - 4:00pm'],
+      available: 1,
+      new_available: 0,
+      request: true,
+    },
+    {
+      id: 703,
+      type: 'shift-request',
+      date: on(9),
+      eventDate: on(9),
+      period: '12:00pm - 4:00pm',
+      periodNumber: 3,
+      title: 'Shift offer',
+      selectedHours: ['12:00pm - 4:00pm'],
+      available: 0,
+      request: true,
+    },
+    stay(401, 7, 2, { title: 'Overnight sitting: Biscuit', subType: 1, arriveTimeColumn: 2, departureTimeColumn: 1 }),
+    stay(403, 14, 0, { title: 'Boarding: Pepper', subType: 2, arriveTimeColumn: 1, departureTimeColumn: 2 }),
+    {
+      id: 501,
+      type: 'meet',
+      eventDate: on(6),
+      period: '4:00pm - 5:00pm',
+      periodNumber: 4,
+      title: 'Meet & greet with Olivia',
+      thumb: 'img/profile_placeholder.png',
+      remove_pay: 1,
+      request: false,
+    },
+    {
+      id: 602,
+      type: 'pnp',
+      eventDate: on(8),
+      period: AM,
+      periodNumber: 1,
+      title: 'Pick up and drop off',
+      thumb: 'img/logo_128.png',
+      request: false,
+    },
+  ];
+}
+
+function scheduleOf(user: MockUser): CalendarRecord[] {
+  if (user.id === 5) return ownerSchedule();
+  if (user.id === 8) return walkerSchedule();
+  return [];
+}
+
+export function calendarRoutes(state: MockState): Router {
+  const router = Router();
+  /** The schedule of the user named, who must be the caller. */
+  const own = (caller: MockUser, id: unknown) => {
+    const userId = idOf(id, 'user id');
+    assertSelf(caller, userId);
+    const user = state.world.users.find((u) => u.id === userId);
+    return user ? scheduleOf(user) : [];
+  };
+
+  router.get('/calendar/getRecurringWalks/:id', (req, res) => {
+    res.json(own(authed(req), req.params.id).filter((item) => item['recurrent'] === true));
+  });
+
+  router.get('/calendar/getCalendarMeetGreets/:id', (req, res) => {
+    res.json(own(authed(req), req.params.id).filter((item) => item['type'] === 'meet'));
+  });
+
+  // The walker's confirmed walks, from which several can be cancelled at once.
+  router.get('/calendar/getScheduledWalks/:id', (req, res) => {
+    const user = authed(req);
+    const items = own(user, req.params.id);
+    const walker = state.world.users.find((u) => u.id === Number(req.params.id))?.type_id === USER_TYPE.WALKER;
+    res.json(walker ? items.filter((item) => item['type'] === 'walk' && item['request'] !== true) : []);
+  });
+
+  router.post('/calendar/getGroupedWalks', (req, res) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const items = own(authed(req), body['user_id']);
+    const group = SEEDED_GROUPS[idOf(body['group_id'], 'group id')];
+    const ids = group && group.userId === Number(body['user_id']) ? group.ids : [];
+    res.json(items.filter((item) => ids.includes(item['id'] as number)));
+  });
+
+  router.get('/calendar/:id', (req, res) => {
+    res.json(own(authed(req), req.params.id));
+  });
+
+  return router;
+}
