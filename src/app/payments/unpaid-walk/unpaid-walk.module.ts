@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { UnpaidWalkPage } from './unpaid-walk.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: UnpaidWalkPage }])],
+  declarations: [UnpaidWalkPage],
+})
+export class UnpaidWalkPageModule {}
