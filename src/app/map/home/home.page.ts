@@ -11,6 +11,7 @@ import { MapMarker } from '../../core/models/map-marker';
 import { HomePageOwnerData } from '../../core/models/user-records';
 import { isWireTrue } from '../../core/models/wire-record';
 import { ProfilesService } from '../../core/profiles.service';
+import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { TimerService } from '../../core/timer.service';
 import { UsersService } from '../../core/users.service';
@@ -191,8 +192,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
         await this.startOnboarding();
         return;
       }
-    } catch {
-      void this.globalHelp.displayToast(HOME_FAILED_TEXT);
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, HOME_FAILED_TEXT));
       return;
     }
     if (this.isOwner) {
@@ -207,8 +208,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
     let answer: HomePageOwnerData;
     try {
       answer = await this.users.loadHomePageOwnerData();
-    } catch {
-      void this.globalHelp.displayToast(OWNER_DATA_FAILED_TEXT);
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, OWNER_DATA_FAILED_TEXT));
       return;
     }
     this.bookWalks = isWireTrue(answer?.freeWalk) ? 'Find FREE Walkers' : 'Find Walkers';
@@ -243,8 +244,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
       this.newFeatureText = answer?.new_feature;
       this.availableRecurringWalks = Number(answer?.available_recurring_walks) || 0;
       this.storiesEnabled = isWireTrue(answer?.storiesEnabled);
-    } catch {
-      void this.globalHelp.displayToast(WALKER_DATA_FAILED_TEXT);
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, WALKER_DATA_FAILED_TEXT));
     }
   }
 
@@ -332,7 +333,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
       );
     } catch (error) {
       if (!(error instanceof StaleMarkersError) && shownType === this.type_id) {
-        void this.globalHelp.displayToast(owner ? WALKER_MARKERS_FAILED_TEXT : DOG_MARKERS_FAILED_TEXT);
+        const fallback = owner ? WALKER_MARKERS_FAILED_TEXT : DOG_MARKERS_FAILED_TEXT;
+        void this.globalHelp.displayToast(restErrorText(error, fallback));
       }
     }
   }

@@ -4,6 +4,7 @@ import { CitiesProvider } from '../../core/cities.provider';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { localPicturePath } from '../../core/models/placeholder-pictures';
 import { WireRecord } from '../../core/models/wire-record';
+import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
 import { MarkerLayer, MarkerSpec } from '../../map/marker-layer';
@@ -133,8 +134,8 @@ export class EntryPage implements OnInit, OnDestroy {
       this.cityId = Number(found?.city_id) || 1;
       this.inside = !!found?.inside;
       limits = await this.cities.getProvinceCitiesLimits(this.cityId);
-    } catch {
-      void this.globalHelp.displayToast(MAP_FAILED_TEXT);
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, MAP_FAILED_TEXT));
       return;
     }
     if (this.destroyed) {
@@ -168,8 +169,8 @@ export class EntryPage implements OnInit, OnDestroy {
         },
         (walker) => this.walkerMarker(walker),
       );
-    } catch {
-      void this.globalHelp.displayToast(WALKERS_FAILED_TEXT);
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, WALKERS_FAILED_TEXT));
     }
   }
 
