@@ -29,6 +29,6 @@ test('a walker cancels a confirmed shift with a reason and is back on that day',
   await shot(page, 'availability-cancelled');
 
   const cancels = (await loggedRequests(page)).filter((r) => r.path === '/v2/walker-availability/cancelShift');
-  expect(cancels.map((r) => r.body)).toEqual([{ id: '604', cancelInfo: 'Family emergency that day' }]);
+  expect(cancels.map((r) => r.body)).toEqual([{ id: 604, cancelInfo: 'Family emergency that day' }]);
   expect(consoleErrors).toEqual([]);
 });

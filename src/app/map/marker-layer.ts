@@ -21,6 +21,10 @@ export function markerElement(spec: MarkerSpec): HTMLImageElement {
   element.src = spec.icon;
   element.alt = '';
   Object.assign(element.style, {
+    // What the map library's own sheet would give its markers: the library moves them by transform.
+    position: 'absolute',
+    top: '0',
+    left: '0',
     width: '44px',
     height: '44px',
     borderRadius: '50%',

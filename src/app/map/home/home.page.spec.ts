@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { DiscountsService } from '../../booking/discounts.service';
-import { BroadcastingService } from '../../core/broadcasting.service';
 import { CitiesProvider } from '../../core/cities.provider';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
