@@ -1,31 +1,15 @@
 import { Page } from '@playwright/test';
-import { join } from 'node:path';
-import { appReady, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, introSeen, signIn } from './shell-helpers';
+import { callsTo, expect, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
 
-// The story strip of the home page and the in-app player a browser plays stories in; mounted
-// through the development hooks until the home and entry screens host the strip.
-
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env['SCREENSHOTS'];
-  if (folder) {
-    await page.screenshot({ path: join(folder, name + '.png') });
-  }
-}
+// The story strip of the owner's home and the in-app player a browser plays stories in.
 
 async function ownerWithStrip(page: Page): Promise<void> {
-  await introSeen(page);
-  await page.goto('/');
   await signIn(page, ACCOUNTS.owner);
-  await expect(page.locator('app-tabs')).toBeVisible();
-  await appReady(page);
-  await page.evaluate(async () => {
-    const previews = await (window as any).__vesk.previews();
-    previews.showStoryStrip({ isGeneralStories: true, includeHeader: true });
-  });
+  await expect(page.locator('app-home app-story-card')).toBeVisible();
 }
 
-const strip = (page: Page) => page.locator('app-story-card');
+const strip = (page: Page) => page.locator('app-home app-story-card');
 const player = (page: Page) => page.locator('ion-modal app-story-slides');
 
 test('the community strip lists own stories first, then others that have media', async ({ page, consoleErrors }) => {
@@ -44,7 +28,7 @@ test('the community strip lists own stories first, then others that have media',
       '/uploads/walk_pictures/201/thumb.jpg',
       '/uploads/walk_pictures/202/thumb.jpg',
     ]);
-  await shot(page, 'stories-strip');
+  await snap(page, 'stories-strip');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -71,14 +55,14 @@ test('a story plays in the in-app player to its end, then the next, and the stri
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
-  await shot(page, 'story-player-profile-picture');
+  await snap(page, 'story-player-profile-picture');
 
   // A photo lasts five seconds: then Rocky's story, a photo and a video.
   await page.clock.runFor(5100);
   await expect(player(page).locator('.actions ion-button')).toHaveText('Make my own memories - Book Walk!');
   await expect(player(page).locator('app-stories-progress-bar .part')).toHaveCount(2);
   await page.clock.runFor(2500);
-  await shot(page, 'story-player-photo');
+  await snap(page, 'story-player-photo');
   await page.clock.runFor(2600);
 
   // The video fills its segment as it plays; at its end, the last story of the strip, the
@@ -86,13 +70,13 @@ test('a story plays in the in-app player to its end, then the next, and the stri
   const video = player(page).locator('.slide.active video');
   await expect(video).toHaveCount(1);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
-  await shot(page, 'story-player-video');
+  await snap(page, 'story-player-video');
   await expect(player(page)).toHaveCount(0, { timeout: 10_000 });
 
   await expect(stories.nth(2)).toHaveClass(/seen/);
   await expect(stories.nth(3)).toHaveClass(/seen/);
   await expect(stories.nth(0)).not.toHaveClass(/seen/);
-  const seen = (await loggedRequests(page)).filter((r) => r.path === '/stories/getWalkStory').map((r) => r.body);
+  const seen = (await callsTo(page, '/stories/getWalkStory')).map((r) => r.body);
   expect(seen).toEqual([
     { user_id: 5, walk_id: 201 },
     { user_id: 5, walk_id: 202 },

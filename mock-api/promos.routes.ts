@@ -42,6 +42,8 @@ export interface MockPackageRow {
   created_at: string;
   walks: { date: string; number: number }[];
   total_walks: number;
+  /** Set once the owner's home no longer shows the package's banner. */
+  banner_removed?: number;
 }
 
 /** What a promo code gives: a generated promo (2), an expiry promo (3) or a gift package (4). */
@@ -336,6 +338,23 @@ export function promosRoutes(state: MockState): Router {
     }
     walk['promo'] = { id: promo.id, promo_type: source, date, type: promo.type, text: promo.text };
     res.json({ promo: wirePromo(promo) });
+  });
+
+  // The home banner of a used-up package goes for good.
+  router.get('/v2/discounts/removeBanner/:id', (req, res) => {
+    const user = authed(req);
+    assertOwner(user);
+    const id = idOf(req.params.id, 'package id');
+    for (const [ownerId, rows] of bookingOf(world()).packages) {
+      const row = rows.find((p) => p.id === id);
+      if (row) {
+        assertSelf(user, ownerId);
+        row.banner_removed = 1;
+        res.json({ removed: true });
+        return;
+      }
+    }
+    throw new HttpError(404, { message: 'Package not found' });
   });
 
   return router;

@@ -145,6 +145,8 @@ export function seedWorld(): World {
         phone: '4165550134',
       },
       suspended: 0,
+      // She has her lockbox already, so the app offers her none.
+      requested_lockbox: 1,
       favourite_walkers: [8],
       walk_info: {
         parking_instructions: 'Street parking on Main Street',

@@ -52,4 +52,6 @@ export interface BuildSettings {
   pushSenderId: string;
   /** Host of the referral links that open the app; links on any other host carry no referral. */
   referralLinkHost: string;
+  /** E-mail addresses of the tester accounts, whose side menu offers the testing preferences. */
+  testerEmails: string[];
 }

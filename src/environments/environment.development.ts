@@ -26,4 +26,5 @@ export const buildSettings: BuildSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
+  testerEmails: ['olivia@vesk.test', 'wes@vesk.test'],
 };

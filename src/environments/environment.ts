@@ -25,4 +25,5 @@ export const buildSettings: BuildSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
+  testerEmails: [],
 };

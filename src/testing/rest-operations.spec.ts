@@ -16,6 +16,7 @@ import { FileUpload, FileUploadRequest } from '../app/platform/file-upload';
 import { UnconfirmedWalkService } from '../app/schedule/unconfirmed-walk.service';
 import { CancellationConfirmationChecker } from '../app/shell/cancellation-confirmation-checker';
 import { PromosService } from '../app/booking/promos.service';
+import { DiscountsService } from '../app/booking/discounts.service';
 import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
@@ -48,6 +49,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['DiscountsService', DiscountsService],
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
   ['RatingsService', RatingsService],

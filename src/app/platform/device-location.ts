@@ -49,8 +49,9 @@ export class DeviceLocation {
     }
   }
 
-  async getCurrentPosition(): Promise<DevicePosition> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+  /** `timeout` in milliseconds; without it the plugin's own limit applies. */
+  async getCurrentPosition(timeout?: number): Promise<DevicePosition> {
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 

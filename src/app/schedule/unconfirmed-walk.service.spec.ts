@@ -78,6 +78,7 @@ describe('UnconfirmedWalkService', () => {
 
   it('nothing while its popover is open: menu on and the popover closed', async () => {
     await check(WIRE);
+    await vi.waitFor(() => expect(service.confirmWalkPopover).toBe(popover));
     sharedVars.isTodayPageActive = true;
     expect(await check('')).toBeUndefined();
     expect(menu).toEqual(['off', 'on']);

@@ -4,7 +4,6 @@ import { WalkConfirmation } from '../core/models/walk-confirmation';
 import { RestClient } from '../core/rest-client.service';
 import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
-import { ConfirmTodayPage } from './confirm-today/confirm-today.page';
 
 /** Style class of the blocking confirmation popovers. */
 export const BLOCKING_POPOVER_CLASS = 'confirm-today-walk-popover';
@@ -50,6 +49,7 @@ export class UnconfirmedWalkService {
     }
     this.opening = true;
     try {
+      const { ConfirmTodayPage } = await import('./confirm-today/confirm-today.module');
       this.confirmWalkPopover = await this.popoverCtrl.create({
         component: ConfirmTodayPage,
         componentProps: { walk: record },

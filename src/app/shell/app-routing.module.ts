@@ -162,6 +162,133 @@ export const appRoutes: Routes = [
   },
   { path: 'pup', loadChildren: () => import('../accounts/pup/pup.module').then((m) => m.PupPageModule) },
   { path: 'add-pup', loadChildren: () => import('../accounts/add-pup/add-pup.module').then((m) => m.AddPupPageModule) },
+
+  // Screens the home page, the entry screen and the side menu open
+  {
+    path: 'open-walker',
+    loadChildren: () => import('../booking/open-walker/open-walker.module').then((m) => m.OpenWalkerPageModule),
+  },
+  {
+    path: 'walk-request',
+    loadChildren: () => import('../walker/walk-request/walk-request.module').then((m) => m.WalkRequestPageModule),
+  },
+  {
+    path: 'meet-request',
+    loadChildren: () => import('../overnight/meet-request/meet-request.module').then((m) => m.MeetRequestPageModule),
+  },
+  {
+    path: 'lockbox-promo',
+    loadChildren: () => import('../payments/lockbox-promo/lockbox-promo.module').then((m) => m.LockboxPromoPageModule),
+  },
+  {
+    path: 'lockbox',
+    loadChildren: () => import('../payments/lockbox/lockbox.module').then((m) => m.LockboxPageModule),
+  },
+  {
+    path: 'purchase-discount-package',
+    loadChildren: () =>
+      import('../booking/purchase-discount-package/purchase-discount-package.module').then(
+        (m) => m.PurchaseDiscountPackagePageModule,
+      ),
+  },
+  {
+    path: 'discount-packages',
+    loadChildren: () =>
+      import('../booking/discount-packages/discount-packages.module').then((m) => m.DiscountPackagesPageModule),
+  },
+  {
+    path: 'how-it-works',
+    loadChildren: () => import('../accounts/how-it-works/how-it-works.module').then((m) => m.HowItWorksPageModule),
+  },
+  {
+    path: 'refer',
+    loadChildren: () => import('../payments/refer/refer.module').then((m) => m.ReferPageModule),
+  },
+  {
+    path: 'donations',
+    loadChildren: () => import('../payments/donations/donations.module').then((m) => m.DonationsPageModule),
+  },
+  {
+    path: 'new-features',
+    loadChildren: () => import('../accounts/new-features/new-features.module').then((m) => m.NewFeaturesPageModule),
+  },
+  {
+    path: 'enter-password',
+    loadChildren: () =>
+      import('../onboarding/enter-password/enter-password.module').then((m) => m.EnterPasswordPageModule),
+  },
+  {
+    path: 'registration-info',
+    loadChildren: () =>
+      import('../onboarding/registration-info/registration-info.module').then((m) => m.RegistrationInfoPageModule),
+  },
+  {
+    path: 'registration-quiz',
+    loadChildren: () =>
+      import('../onboarding/registration-quiz/registration-quiz.module').then((m) => m.RegistrationQuizPageModule),
+  },
+  {
+    path: 'registration-documents',
+    loadChildren: () =>
+      import('../onboarding/registration-documents/registration-documents.module').then(
+        (m) => m.RegistrationDocumentsPageModule,
+      ),
+  },
+  {
+    path: 'last-registration',
+    loadChildren: () =>
+      import('../onboarding/last-registration/last-registration.module').then((m) => m.LastRegistrationPageModule),
+  },
+  {
+    path: 'walker-profile',
+    loadChildren: () =>
+      import('../onboarding/walker-profile/walker-profile.module').then((m) => m.WalkerProfilePageModule),
+  },
+  {
+    path: 'payroll',
+    loadChildren: () => import('../onboarding/payroll/payroll.module').then((m) => m.PayrollPageModule),
+  },
+  {
+    path: 'walker-profile-tutorial',
+    loadChildren: () =>
+      import('../onboarding/walker-profile-tutorial/walker-profile-tutorial.module').then(
+        (m) => m.WalkerProfileTutorialPageModule,
+      ),
+  },
+  {
+    path: 'become-walker',
+    loadChildren: () =>
+      import('../onboarding/become-walker/become-walker.module').then((m) => m.BecomeWalkerPageModule),
+  },
+  {
+    path: 'walker-location',
+    loadChildren: () => import('../map/walker-location/walker-location.module').then((m) => m.WalkerLocationPageModule),
+  },
+  {
+    path: 'owner-profile',
+    loadChildren: () => import('../accounts/owner-profile/owner-profile.module').then((m) => m.OwnerProfilePageModule),
+  },
+  {
+    path: 'pricing',
+    loadChildren: () => import('../booking/pricing/pricing.module').then((m) => m.PricingPageModule),
+  },
+  {
+    path: 'my-walkers',
+    loadChildren: () => import('../booking/my-walkers/my-walkers.module').then((m) => m.MyWalkersPageModule),
+  },
+  {
+    path: 'request-meet',
+    loadChildren: () => import('../overnight/request-meet/request-meet.module').then((m) => m.RequestMeetPageModule),
+  },
+  {
+    path: 'history',
+    loadChildren: () => import('../schedule/history/history.module').then((m) => m.HistoryPageModule),
+  },
+  {
+    path: 'request-sitter1',
+    loadChildren: () =>
+      import('../overnight/request-sitter1/request-sitter1.module').then((m) => m.RequestSitter1PageModule),
+  },
 ];
 
 @NgModule({

@@ -4,6 +4,7 @@ import { GlobalHelper, ToastMessage } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InitialSetupService } from './initial-setup.service';
+import { SideMenuService } from './side-menu/side-menu.service';
 
 /** The page event a date picker raises, with the text to show, when it cannot take a date. */
 export const INVALID_DATE_EVENT = 'invalidDate';
@@ -22,15 +23,18 @@ export class AppComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
   readonly sharedVars = inject(SharedVarsService);
+  readonly sideMenu = inject(SideMenuService);
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => {
-      this.initialSetup.initSetup();
+      // The menu listens before start-up publishes the session user.
       this.init();
+      this.initialSetup.initSetup();
     });
   }
 
   init(): void {
+    this.sideMenu.init();
     this.document.addEventListener(INVALID_DATE_EVENT, (event) =>
       this.zone.run(() => void this.globalHelp.displayToast((event as CustomEvent<ToastMessage>).detail)),
     );

@@ -4,7 +4,6 @@ import { RestClient } from '../core/rest-client.service';
 import { withId } from '../core/rest-path';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { CancellationConfirmation } from '../schedule/cancellation-confirmation';
-import { ConfirmCancellationPage } from '../schedule/confirm-cancellation/confirm-cancellation.page';
 import { BLOCKING_POPOVER_CLASS } from '../schedule/unconfirmed-walk.service';
 
 /** Opens the owner's blocking confirmation of a walker's cancellation when one is pending. */
@@ -36,6 +35,7 @@ export class CancellationConfirmationChecker {
     }
     this.opening = true;
     try {
+      const { ConfirmCancellationPage } = await import('../schedule/confirm-cancellation/confirm-cancellation.module');
       const popover = await this.popoverCtrl.create({
         component: ConfirmCancellationPage,
         componentProps: { data },

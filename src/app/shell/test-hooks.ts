@@ -15,10 +15,7 @@ import { GuestChatService } from '../messaging/guest-chat.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { BookingPopovers } from '../booking/booking-popovers.service';
 import { CityVariationsService } from '../booking/city-variations.service';
-
-import type { journeyPreviews } from '../map/journey-previews';
-
-type JourneyPreviews = ReturnType<typeof journeyPreviews>;
+import type { SingletonMapService } from '../map/singleton-map.service';
 
 /**
  * What development builds expose to the browser journeys as `window.__vesk`, to drive what no
@@ -43,8 +40,8 @@ export interface VeskTestHooks {
   router: Router;
   bookingPopovers: BookingPopovers;
   cityVariations: CityVariationsService;
-  /** Mounts the shared map and the story strip where no screen hosts them yet. */
-  previews(): Promise<JourneyPreviews>;
+  /** The shared map, once a screen has asked for it (asking here creates it otherwise). */
+  singletonMap(): Promise<SingletonMapService>;
   /** Journeys run their calls in Angular's zone, as a tap would, so the screens they open react to taps. */
   zone: NgZone;
 }
@@ -76,8 +73,7 @@ export function installTestHooks(injector: Injector): void {
     // Journeys open the booking pickers as their callers will.
     bookingPopovers: injector.get(BookingPopovers),
     cityVariations: injector.get(CityVariationsService),
-    // The shared map and the story strip, mounted until the home and entry screens host them.
-    previews: () => import('../map/journey-previews').then((m) => m.journeyPreviews(injector)),
+    singletonMap: () => import('../map/singleton-map.service').then((m) => injector.get(m.SingletonMapService)),
     zone: injector.get(NgZone),
   };
 }

@@ -1,0 +1,25 @@
+import { expect, snap, test } from './fixtures';
+import { ACCOUNTS, signIn } from './shell-helpers';
+
+// The walker's home: the dogs of open requests and scheduled walks on the map.
+
+test("a walker's home shows the dogs near him; a scheduled walk's marker opens the walk", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, ACCOUNTS.walker);
+  const home = page.locator('app-home');
+  await expect(home.locator('.map-loading')).toHaveCount(0);
+  const markers = home.locator('#singleton_map .homePageMarkerIcon');
+  await expect(markers.first()).toBeVisible();
+  await expect(home.locator('app-story-card .title')).toHaveText('Vesk Community - See what others are posting!');
+  await expect(home.getByText('Almost there...')).toHaveCount(0);
+  await snap(page, 'home-walker');
+
+  const scheduled = home.locator('#singleton_map .homePageMarkerIcon.scheduled').first();
+  await expect(scheduled).toBeVisible();
+  // An open request stands close by; the scheduled walk's top left corner is its own.
+  await scheduled.click({ position: { x: 8, y: 8 } });
+  await expect(page).toHaveURL(/\/walk\?walk_id=\d+$/);
+  expect(consoleErrors).toEqual([]);
+});

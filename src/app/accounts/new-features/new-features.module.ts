@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { NewFeaturesPage } from './new-features.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NewFeaturesPage }])],
+  declarations: [NewFeaturesPage],
+})
+export class NewFeaturesPageModule {}

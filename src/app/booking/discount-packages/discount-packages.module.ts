@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { DiscountPackagesPage } from './discount-packages.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DiscountPackagesPage }])],
+  declarations: [DiscountPackagesPage],
+})
+export class DiscountPackagesPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { MyWalkersPage } from './my-walkers.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyWalkersPage }])],
+  declarations: [MyWalkersPage],
+})
+export class MyWalkersPageModule {}

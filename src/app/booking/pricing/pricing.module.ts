@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { PricingPage } from './pricing.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PricingPage }])],
+  declarations: [PricingPage],
+})
+export class PricingPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { PurchaseDiscountPackagePage } from './purchase-discount-package.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PurchaseDiscountPackagePage }])],
+  declarations: [PurchaseDiscountPackagePage],
+})
+export class PurchaseDiscountPackagePageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WalkerLocationPage } from './walker-location.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalkerLocationPage }])],
+  declarations: [WalkerLocationPage],
+})
+export class WalkerLocationPageModule {}

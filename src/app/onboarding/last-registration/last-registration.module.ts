@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { LastRegistrationPage } from './last-registration.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LastRegistrationPage }])],
+  declarations: [LastRegistrationPage],
+})
+export class LastRegistrationPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { PayrollPage } from './payroll.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PayrollPage }])],
+  declarations: [PayrollPage],
+})
+export class PayrollPageModule {}

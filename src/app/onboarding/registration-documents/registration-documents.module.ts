@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RegistrationDocumentsPage } from './registration-documents.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RegistrationDocumentsPage }])],
+  declarations: [RegistrationDocumentsPage],
+})
+export class RegistrationDocumentsPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WalkerProfileTutorialPage } from './walker-profile-tutorial.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalkerProfileTutorialPage }])],
+  declarations: [WalkerProfileTutorialPage],
+})
+export class WalkerProfileTutorialPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { MeetRequestPage } from './meet-request.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MeetRequestPage }])],
+  declarations: [MeetRequestPage],
+})
+export class MeetRequestPageModule {}

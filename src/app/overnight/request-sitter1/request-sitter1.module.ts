@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RequestSitter1Page } from './request-sitter1.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RequestSitter1Page }])],
+  declarations: [RequestSitter1Page],
+})
+export class RequestSitter1PageModule {}

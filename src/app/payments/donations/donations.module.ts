@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { DonationsPage } from './donations.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DonationsPage }])],
+  declarations: [DonationsPage],
+})
+export class DonationsPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { LockboxPage } from './lockbox.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LockboxPage }])],
+  declarations: [LockboxPage],
+})
+export class LockboxPageModule {}

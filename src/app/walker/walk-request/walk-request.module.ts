@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WalkRequestPage } from './walk-request.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalkRequestPage }])],
+  declarations: [WalkRequestPage],
+})
+export class WalkRequestPageModule {}
