@@ -16,7 +16,8 @@ test("a walker's home shows the dogs near him; a scheduled walk's marker opens t
   await expect(home.getByText('Almost there...')).toHaveCount(0);
   await snap(page, 'home-walker');
 
-  const scheduled = home.locator('#singleton_map .homePageMarkerIcon.scheduled').first();
+  // Several scheduled walks share the household's door; the one drawn last lies on top.
+  const scheduled = home.locator('#singleton_map .homePageMarkerIcon.scheduled').last();
   await expect(scheduled).toBeVisible();
   // An open request stands close by; the scheduled walk's top left corner is its own.
   await scheduled.click({ position: { x: 8, y: 8 } });

@@ -22,8 +22,8 @@ const MENUS: Array<[string, Account, string, string[]]> = [
     'owner',
     ACCOUNTS.owner,
     'app-home',
+    // The seeded owner has more than five walks, so "How it Works" moves down the list.
     [
-      'How it Works',
       'Promos',
       'Profile & Pups',
       'Pricing',
@@ -34,6 +34,7 @@ const MENUS: Array<[string, Account, string, string[]]> = [
       'History',
       'Replacement Lockboxes',
       'Enjoy Vesk? Leave a Review',
+      'How it Works',
       'Book Overnight Pet Sitting',
       'Testing Preferences',
       'Log Out',
