@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { isWireTrue } from './models/wire-record';
 
 /** What a screen is opened with: plain values and whole records by name. */
 export type ScreenParamValues = Record<string, unknown>;
@@ -27,12 +28,7 @@ export class ScreenParamReader {
 
   /** True for true, 1, "1" and "true"; false for anything else, a missing value included. */
   flag(name: string): boolean {
-    const value = this.plain(name);
-    if (typeof value === 'string') {
-      const text = value.trim().toLowerCase();
-      return text === '1' || text === 'true';
-    }
-    return value === true || value === 1;
+    return isWireTrue(this.plain(name));
   }
 
   /** A finite number, or undefined when the value is missing or not numeric. */

@@ -204,3 +204,9 @@ export interface FinishedWalkAnswer {
   details: WalkDetails & { totalTime: number; distance: number };
   [field: string]: unknown;
 }
+
+/** A walk's `recurrent` holds its weekdays when it recurs; "", "0" and "false" mean a one-off walk. */
+export function isRecurring(walk: { recurrent?: unknown }): boolean {
+  const value = walk.recurrent;
+  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
+}

@@ -6,6 +6,7 @@ import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service'
 import { format } from 'date-fns';
 import { Subscription } from 'rxjs';
 import { buildSettings } from '../../../environments/environment';
+import { AppConstants } from '../../core/app-constants';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
@@ -24,8 +25,6 @@ import { ChatConversation } from './chat-conversation';
 import { ChatItem, SENDING_PICTURE, guestNote, hasSupportMessage, prepareMessage } from './chat-message-rules';
 import { UnsentMessagesService } from './unsent-messages.service';
 
-const TYPE_WALKER = 2;
-const TYPE_ADMIN = 4;
 const TYPING_SHOWN_MS = 2000;
 const COPY_HOLD_MS = 1000;
 const SCROLL_DELAY_MS = 100;
@@ -53,7 +52,7 @@ export function chatIdentity(channelId: unknown, accountId: number, accountType:
   if (!signedIn && !isGuestChannel(channelId)) {
     return undefined;
   }
-  const isAdmin = signedIn && accountType === TYPE_ADMIN;
+  const isAdmin = signedIn && accountType === AppConstants.TYPE_ADMIN;
   const user_id = !signedIn ? channelParties(channelId)[0] : isAdmin ? SUPPORT_USER_ID : accountId;
   // Administrators read and write every chat as Support; everyone else only chats that name them.
   if (!isAdmin && !channelParties(channelId).includes(user_id)) {
@@ -434,7 +433,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   openUserProfile(message: ChatMessage): void {
-    if (!this.signedIn || this.type_id === TYPE_WALKER) {
+    if (!this.signedIn || this.type_id === AppConstants.TYPE_WALKER) {
       return;
     }
     const author = Number(message.user_id);

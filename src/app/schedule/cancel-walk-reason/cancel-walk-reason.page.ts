@@ -1,3 +1,4 @@
+import { isRecurring } from '../../core/walk';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ScreenParams } from '../../core/screen-params.service';
@@ -38,7 +39,7 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
     const day = params.text('singleRecurringDay');
     if (day) {
       this.singleRecurringDay = day;
-    } else if (isTrue(this.walk?.recurrent)) {
+    } else if (this.walk !== undefined && isRecurring(this.walk)) {
       this.showMultiple = false;
     }
     this.fromUnconfirmedPopup = params.flag('fromUnconfirmedPopup');
@@ -50,9 +51,4 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
       this.unconfirmedWalk.getTodaysUnconfirmedWalk().catch(() => undefined);
     }
   }
-}
-
-/** A walk's `recurrent` is its weekday text when it recurs; "", "0" and "false" mean a one-off walk. */
-function isTrue(value: unknown): boolean {
-  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
 }

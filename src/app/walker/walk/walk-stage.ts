@@ -1,5 +1,5 @@
 import { isWireTrue } from '../../core/models/wire-record';
-import { Walk } from '../../core/walk';
+import { Walk, isRecurring } from '../../core/walk';
 import { WalkConstants } from '../../core/walk-constants';
 
 /** What the walker's part of the walk page shows. */
@@ -41,12 +41,6 @@ export interface WalkerControls {
   walkingParts: boolean;
   firstWalkCard: boolean;
   testWalkCard: boolean;
-}
-
-/** A walk's `recurrent` holds its weekdays when it recurs; "", "0" and "false" mean a one-off walk. */
-export function isRecurring(walk: Pick<Walk, 'recurrent'>): boolean {
-  const value = walk.recurrent;
-  return value !== undefined && value !== null && !['', 'false', '0', 'undefined', 'null'].includes(String(value));
 }
 
 export function walkerStage(walk: Walk, view: WalkView): WalkerStage {

@@ -12,7 +12,7 @@ import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { TimerService } from '../../core/timer.service';
 import { UsersService } from '../../core/users.service';
-import { FinishedWalkAnswer, Walk, WalkQuery } from '../../core/walk';
+import { FinishedWalkAnswer, Walk, WalkQuery, isRecurring } from '../../core/walk';
 import { WalkConstants } from '../../core/walk-constants';
 import { WalksProvider } from '../../core/walks.service';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -20,7 +20,7 @@ import { PhoneSettings } from '../../platform/phone-settings';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { TrackWalkService } from '../track-walk.service';
 import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
-import { WalkerControls, endsEarly, isRecurring, walkerControls } from './walk-stage';
+import { WalkerControls, endsEarly, walkerControls } from './walk-stage';
 
 export const WALK_CANCELLED_TEXT = 'The walk was cancelled';
 export const WALK_NOT_LOADED_TEXT = 'The walk could not be loaded.';
