@@ -91,6 +91,12 @@ export class SharedVarsService {
     return `${this.getUserId()}#${this.sessionChanges}`;
   }
 
+  /**
+   * The session whose home was last asked to load. A home screen created after that signal (its
+   * code loads on demand) loads itself instead of waiting for a signal that has passed.
+   */
+  homeLoadSession?: string;
+
   /** Marks a change made in place on the session user as a new session. */
   renewSession(): void {
     this.sessionChanges++;

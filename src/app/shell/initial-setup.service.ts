@@ -250,6 +250,7 @@ export class InitialSetupService {
       void this.checkForTodayOrActiveWalk();
       await this.checkRegisteredAndActivated(answer);
     }
+    this.sharedVars.homeLoadSession = this.sharedVars.sessionKey;
     this.broadcastingService.setLoadHomePage(true);
     this.crashReports.setUserExtras({ userId: answer.id, email: answer.email, name: answer.name });
   }

@@ -165,6 +165,23 @@ describe('HomePage', () => {
     });
   });
 
+  describe('a home created after its load signal', () => {
+    it.each([
+      ['the signal of its own session', true],
+      ['a signal of an earlier session', false],
+    ])('with %s loads itself: %s', async (_case, loads) => {
+      users.loadHomePageWalkerData.mockResolvedValue({});
+      sharedVars.userObject = { id: 8, type_id: 2, registered: 1 };
+      sharedVars.homeLoadSession = sharedVars.sessionKey;
+      if (!loads) {
+        sharedVars.renewSession();
+      }
+      TestBed.runInInjectionContext(() => new HomePage());
+      await vi.runAllTimersAsync();
+      expect(users.loadHomePageWalkerData).toHaveBeenCalledTimes(loads ? 1 : 0);
+    });
+  });
+
   describe('walker onboarding', () => {
     const steps = ['/registration-info', '/registration-quiz', '/walker-profile'].map((page, i) =>
       Object.assign(new RegistrationStep(), { page, passed: i === 0 }),

@@ -124,6 +124,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(bus.onResizeMap().subscribe(() => void this.onResizeMap()));
     this.subscriptions.add(bus.reloadMap().subscribe((flags) => this.onReloadMap(flags ?? {})));
     this.subscriptions.add(bus.onReloadDogMarkers().subscribe(() => void this.reloadMarkers()));
+    if (this.sharedVars.homeLoadSession === this.sharedVars.sessionKey) {
+      void this.loadHomePage();
+    }
   }
 
   ngAfterViewInit(): void {
