@@ -3,6 +3,10 @@ import { declinePromos, firstStep, openBooking, ownerSignedInAt, shot } from './
 
 test('an owner without pups is sent to add one', async ({ page, consoleErrors }) => {
   await ownerSignedInAt(page, new Date(2026, 4, 6, 12, 20), { noPups: true });
+  // The home's first-pup step comes first, once per run; she comes back to book instead.
+  await expect(page).toHaveURL(/\/add-pup$/);
+  await page.locator('app-add-pup ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
   await openBooking(page);
   await declinePromos(page);
   const step = firstStep(page);

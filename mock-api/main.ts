@@ -6,8 +6,9 @@ const port = Number(process.env['PORT'] ?? 8100);
 const host = '127.0.0.1';
 const staticDir = resolve(process.env['STATIC_DIR'] ?? 'dist/vesk-dev/browser');
 const testRoutes = process.env['MOCK_TEST_ROUTES'] === '1';
+const compressStatic = process.env['MOCK_COMPRESS'] === '1';
 
-const { httpServer } = createMockServer({ staticDir, testRoutes });
+const { httpServer } = createMockServer({ staticDir, testRoutes, compressStatic });
 httpServer.listen(port, host, () => {
   console.log(`Vesk app and mock back end: http://${host}:${port}/`);
   console.log(`REST API: http://${host}:${port}${API_BASE}`);

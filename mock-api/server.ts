@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { bearerToken } from './access';
 import { attachChatSocket, chatTestRoutes } from './chat-socket';
+import { compressedStatic } from './compressed-static';
 import { confirmationsTestRoutes } from './confirmations.routes';
 import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
@@ -20,6 +21,8 @@ export type { MockState } from './mock-state';
 export interface MockServerOptions {
   /** Folder of the built app to serve beside the API; none serves the API alone. */
   staticDir?: string;
+  /** Serves the app's text files compressed, as a release host does (the start-up benchmark). */
+  compressStatic?: boolean;
   /** Adds POST /__reset and GET /__requests, for the browser tests. */
   testRoutes?: boolean;
 }
@@ -77,6 +80,9 @@ export function createMockServer(options: MockServerOptions = {}): {
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const dir = options.staticDir;
+    if (options.compressStatic) {
+      app.use(compressedStatic(dir));
+    }
     app.use(express.static(dir));
     // Deep links into the app load its page; the router takes it from there.
     app.use((req, res, next) => {
