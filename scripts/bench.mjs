@@ -60,6 +60,7 @@ function run(cmd, cmdArgs) {
 
 async function startMock() {
   const mock = spawn('npx', ['tsx', 'mock-api/main.ts'], {
+    detached: true, // its own process group, so stopping it stops the server under npx too
     env: { ...process.env, PORT: String(PORT), STATIC_DIR: 'dist/vesk-bench/browser', MOCK_COMPRESS: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -85,7 +86,12 @@ function readyWatcher(selectors) {
     }
     return true;
   };
-  window.__bench = { content: 0 };
+  window.__bench = { content: 0, fcp: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     if (selectors.every((s) => [...document.querySelectorAll(s)].some(shown))) {
       window.__bench.content = performance.now();
@@ -140,12 +146,11 @@ async function measure(browser, scenario, sessions) {
     storageState: scenario.account ? sessions[scenario.account] : undefined,
   });
   const page = await context.newPage();
+  // A connection starts with a handshake that carries no session id yet (an upgrade carries one).
   let chatConnections = 0;
-  page.on('websocket', () => chatConnections++);
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/socket.io/') && url.includes('transport=polling') && !url.includes('sid=')) chatConnections++;
-  });
+  const opened = (url) => url.includes('/socket.io/') && !url.includes('sid=');
+  page.on('websocket', (socket) => opened(socket.url()) && chatConnections++);
+  page.on('request', (request) => opened(request.url()) && chatConnections++);
   await page.addInitScript(readyWatcher, scenario.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -153,18 +158,23 @@ async function measure(browser, scenario, sessions) {
   await page.waitForFunction(() => window.__bench && window.__bench.content > 0, undefined, { timeout: 60000 });
   const timings = await page.evaluate(() => {
     const content = window.__bench.content;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= content);
     const scripts = before.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= content);
     return {
       content,
-      fcp,
       jsCompressed: scripts.reduce((sum, e) => sum + e.transferSize, 0),
       jsUnpacked: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
       requests: before.length + 1,
+      loaded: before.map((e) => ({
+        path: new URL(e.name).pathname,
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+        bytes: e.transferSize,
+      })),
     };
   });
   await quiet(page);
+  timings.fcp = await page.evaluate(() => window.__bench.fcp);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
@@ -220,5 +230,5 @@ try {
   console.log(`\nEvery run: ${file}`);
 } finally {
   await browser.close();
-  mock.kill();
+  process.kill(-mock.pid, 'SIGTERM');
 }

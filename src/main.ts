@@ -1,4 +1,5 @@
 import { enableProdMode } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { buildSettings, environment } from './environments/environment';
 import { CrashReportErrorHandler } from './app/core/crash-report-error-handler';
@@ -15,6 +16,7 @@ declare global {
 
 new CrashReports().init({
   dsn: buildSettings.crashReportDsn,
+  onPhone: Capacitor.isNativePlatform(),
   release: window.VESK_RELEASE ?? '',
   ignoreErrors: buildSettings.crashReportIgnoredErrors,
   shouldSend: () => CrashReportErrorHandler.isDeviceBuild,

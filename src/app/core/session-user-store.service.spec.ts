@@ -31,6 +31,22 @@ describe('SessionUserStore', () => {
     expect(await store.read()).toEqual(user);
   });
 
+  it('tells of a stored user from the plain record, before the secrets, and of nobody when none is stored', async () => {
+    const found = vi.fn();
+    expect(await store.read(found)).toBeNull();
+    expect(found).not.toHaveBeenCalled();
+    await store.write(user);
+    expect(await store.read(found)).toEqual(user);
+    expect(found).toHaveBeenCalledTimes(1);
+    expect(found.mock.calls[0][0]).toEqual({ id: 5, type_id: 1, email: 'olivia@vesk.test', name: 'Olivia' });
+  });
+
+  it('a secure store that fails fails the read', async () => {
+    await store.write(user);
+    vi.spyOn(fakes.secureStore, 'get').mockRejectedValue(new Error('locked'));
+    await expect(store.read()).rejects.toThrow('locked');
+  });
+
   it('writes nothing while an administrator previews another account', async () => {
     await store.write(user);
     TestBed.inject(SharedVarsService).adminUserId = 2;

@@ -33,8 +33,18 @@ export class SessionUserStore {
     ]);
   }
 
-  /** The stored user joined with its credential and token, or null when nobody is stored. */
-  async read(): Promise<SessionUser | null> {
+  /**
+   * The stored user joined with its credential and token, or null when nobody is stored.
+   * `onFound` hears of a stored user as soon as the plain record shows one, before the secrets
+   * are read, so the first screen can start loading.
+   */
+  async read(onFound?: (user: SessionUser) => void): Promise<SessionUser | null> {
+    // The secrets are asked for at once: on a browser their store's code loads on first use,
+    // and waiting for the plain record first would put the two loads one after the other.
+    const secrets = Promise.all([
+      this.secureStore.get(SECURE_CREDENTIAL_KEY),
+      this.secureStore.get(SECURE_TOKEN_KEY),
+    ]).catch((error: unknown) => error as Error);
     const raw = await this.deviceStore.get(USER_DATA_KEY);
     let stored: SessionUser | null = null;
     try {
@@ -45,15 +55,17 @@ export class SessionUserStore {
     if (!stored || typeof stored !== 'object' || !stored.id) {
       return null;
     }
+    onFound?.(stored);
     if ('pass' in stored || 'apiToken' in stored) {
       // A record written before the secrets moved out of the plain store: move them now.
       await this.write(stored);
       return stored;
     }
-    const [pass, apiToken] = await Promise.all([
-      this.secureStore.get(SECURE_CREDENTIAL_KEY),
-      this.secureStore.get(SECURE_TOKEN_KEY),
-    ]);
+    const read = await secrets;
+    if (read instanceof Error) {
+      throw read;
+    }
+    const [pass, apiToken] = read;
     return { ...stored, ...(pass ? { pass } : {}), ...(apiToken ? { apiToken } : {}) };
   }
 

@@ -1,5 +1,5 @@
 import { InteractiveMap, MapElementMarker } from '../platform/shared-map-view';
-import { SingletonMapService } from './singleton-map.service';
+import type { SingletonMapService } from './singleton-map.service';
 
 /** Every marker the home and entry screens draw carries this class. */
 export const MARKER_CLASS = 'homePageMarkerIcon';

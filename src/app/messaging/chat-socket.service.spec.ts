@@ -6,6 +6,7 @@ import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { chatPlatformFakes, FakeChatSocketClient } from '../../testing/chat-platform-fakes';
+import { ChatSocketClient } from '../platform/chat-socket-client';
 import { platformFakes } from '../../testing/platform-fakes';
 import { ChatSocketService, isChatAddress } from './chat-socket.service';
 
@@ -39,16 +40,38 @@ describe('ChatSocketService', () => {
   const create = () => TestBed.inject(ChatSocketService);
 
   describe('connection', () => {
-    it('connects once at creation to the configured address, with the token only when signed in', () => {
-      create();
-      expect(client.connections).toHaveLength(1);
-      expect(client.current.url).toBe(environment.chatServerUrl);
-      expect(client.current.token).toBeUndefined();
+    it('opens nothing while nobody is signed in; a restored session connects once, with its token', () => {
+      const socket = create();
+      socket.followSession();
+      expect(client.connections).toHaveLength(0);
+
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [...platformFakes().providers, ...chatPlatformFakes().providers] });
+      const restored = TestBed.inject(SharedVarsService);
+      restored.userObject = { id: 5, type_id: 1 };
+      restored.setApiToken('tok-5');
+      TestBed.inject(ChatSocketService).followSession();
+      const connections = (TestBed.inject(ChatSocketClient) as unknown as FakeChatSocketClient).connections;
+      expect(connections.map((c) => [c.url, c.token])).toEqual([[environment.chatServerUrl, 'tok-5']]);
+    });
+
+    it("a guest's support chat opens the first connection, without a token, and joins once it is up", () => {
+      const socket = create();
+      socket.eventHappened('user_left_private_chat', { user_id: -4, channel_id: '1_-4' });
+      expect(client.connections).toHaveLength(0);
+      socket.eventHappened('user_joined_private_chat', { user_id: -4, channel_id: '1_-4' });
+      expect(client.connections.map((c) => c.token)).toEqual([undefined]);
+      socket.eventHappened('new_private_message', { text: 'Hi' });
+      expect(client.current.emitted).toEqual([
+        ['user_joined_private_chat', { user_id: -4, channel_id: '1_-4' }],
+        ['new_private_message', { text: 'Hi' }],
+      ]);
     });
 
     it('emits events on the current connection with their payload', () => {
       const socket = create();
       sharedVars.setApiToken('tok-5');
+      socket.reconnect();
       socket.reconnect();
       socket.eventHappened('user_entered_app', { user_id: 5 });
       expect(client.connections[0].emitted).toEqual([]);
@@ -71,26 +94,24 @@ describe('ChatSocketService', () => {
     });
 
     it('replaces the connection on sign-in, token renewal and sign-out, and only then', () => {
-      const guest = client.current;
       turn(() => signIn(5, 'tok-5'));
-      expect(guest.closed).toBe(true);
-      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-5']);
+      expect(client.connections.map((c) => c.token)).toEqual(['tok-5']);
       // The user is in the app at once, whatever the session check answers.
       expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 5 }]]);
 
       // The session check announcing the same session keeps the connection.
       turn(() => bus.setUserObject(sharedVars.userObject));
       turn(() => TestBed.inject(ChatSocketService).eventHappened('user_entered_app', { user_id: 5 }));
-      expect(client.connections).toHaveLength(2);
+      expect(client.connections).toHaveLength(1);
 
       turn(() => sharedVars.setApiToken('tok-5b'));
       turn(() => {
         sharedVars.userObject = {};
         sharedVars.setApiToken('');
       });
-      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-5', 'tok-5b', undefined]);
-      expect(client.connections.slice(0, 3).every((c) => c.closed)).toBe(true);
-      expect(client.current.emitted).toEqual([]);
+      // Signed out, nobody needs the server until a guest opens the support chat.
+      expect(client.connections.map((c) => c.token)).toEqual(['tok-5', 'tok-5b']);
+      expect(client.connections.every((c) => c.closed)).toBe(true);
     });
 
     it('takes the user out of the app and his chats on sign-out, and hears nothing more for him', () => {
@@ -112,7 +133,7 @@ describe('ChatSocketService', () => {
         ['user_left_app', { user_id: 5 }],
       ]);
       expect(session.closed).toBe(true);
-      expect(client.current.token).toBeUndefined();
+      expect(client.connections).toHaveLength(1);
     });
 
     it('replaces the connection entering and leaving preview, announcing nobody while previewing', () => {
@@ -124,13 +145,13 @@ describe('ChatSocketService', () => {
         sharedVars.adminUserId = 2;
         sharedVars.userObject.id = 8;
       });
-      expect(client.connections.map((c) => c.token)).toEqual([undefined, 'tok-admin', 'tok-admin']);
+      expect(client.connections.map((c) => c.token)).toEqual(['tok-admin', 'tok-admin']);
       expect(client.current.emitted).toEqual([]);
       turn(() => {
         sharedVars.adminUserId = 0;
         sharedVars.userObject.id = 2;
       });
-      expect(client.connections).toHaveLength(4);
+      expect(client.connections).toHaveLength(3);
       expect(client.current.emitted).toEqual([['user_entered_app', { user_id: 2 }]]);
     });
   });
@@ -151,7 +172,7 @@ describe('ChatSocketService', () => {
       socket.eventHappened('user_joined_private_chat', { user_id: 5, channel_id: '5_9' });
       connection.emitted.length = 0;
       connection.restore();
-      expect(client.connections).toHaveLength(2);
+      expect(client.connections).toHaveLength(1);
       expect(connection.emitted).toEqual([
         ['user_entered_app', { user_id: 5 }],
         ['user_joined_private_chat', { user_id: 5, channel_id: '5_8' }],
@@ -172,6 +193,8 @@ describe('ChatSocketService', () => {
     let typing: number[];
 
     beforeEach(() => {
+      sharedVars.userObject = { id: 5, type_id: 1 };
+      sharedVars.setApiToken('tok-5');
       create();
       published = [];
       typing = [];

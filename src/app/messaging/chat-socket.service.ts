@@ -55,8 +55,9 @@ export class ChatSocketService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
-  private connection!: ChatConnection;
-  /** The session user and token the connection was opened for. */
+  /** Opened once a session is known, or when a guest opens the support chat; never before. */
+  private connection?: ChatConnection;
+  /** The session user and token the connection speaks for. */
   private connectionSession = '';
   private connectionToken?: string;
   /** The user announced as in the app on this session, until the app goes to the background. */
@@ -64,7 +65,11 @@ export class ChatSocketService {
   private readonly joinedChannels = new Map<string, JoinedChannel>();
 
   constructor() {
-    this.connect();
+    this.connectionSession = this.sessionKey();
+    if (this.signedIn()) {
+      this.presentUserId = this.announcedUser();
+      this.connect();
+    }
     // Sign-in, sign-out, token renewal and preview change the session user or token in the
     // shared state from several places; looking after every turn of the UI thread catches each
     // of them before the next socket event or tap is handled.
@@ -75,15 +80,26 @@ export class ChatSocketService {
   eventHappened(event: string, data: Record<string, unknown>): void {
     this.followSession();
     this.remember(event, data);
+    const presence = event === ChatEvents.USER_ENTERED_APP || event === ChatEvents.USER_JOINED_CHAT;
+    if (!this.connection) {
+      if (event === ChatEvents.USER_LEFT_APP || event === ChatEvents.USER_LEFT_CHAT) {
+        // Nothing was told to a server, so there is nothing to take back.
+        return;
+      }
+      // A guest's support chat: the first thing that needs the server opens the connection, and
+      // its announcement tells the server what was just remembered.
+      this.connect();
+      if (presence) {
+        return;
+      }
+    }
+    const connection = this.connection!;
     // Presence and joins are told on every (re)connection: sent now only when the connection is
     // up, so the socket's buffer does not send them twice.
-    if (
-      (event === ChatEvents.USER_ENTERED_APP || event === ChatEvents.USER_JOINED_CHAT) &&
-      !this.connection.connected
-    ) {
+    if (presence && !connection.connected) {
       return;
     }
-    this.connection.emit(event, data);
+    connection.emit(event, data);
   }
 
   /** Replaces the connection when the session user or token is not the one it was opened for. */
@@ -93,10 +109,13 @@ export class ChatSocketService {
     }
   }
 
-  /** Replaces the connection by a new one for the current session (with its token, or none when signed out). */
+  /**
+   * Closes the connection and opens one for the current session: with its token when signed in;
+   * signed out, none until a guest's chat needs one.
+   */
   reconnect(): void {
     const old = this.connection;
-    if (old.connected) {
+    if (old?.connected) {
       // The old session leaves the server's rooms before its connection goes.
       for (const joined of this.joinedChannels.values()) {
         if (joined.token === this.connectionToken) {
@@ -107,15 +126,19 @@ export class ChatSocketService {
         old.emit(ChatEvents.USER_LEFT_APP, { user_id: this.presentUserId });
       }
     }
-    old.close();
+    old?.close();
+    this.connection = undefined;
     // A new session starts in the foreground (sign-in, start-up, renewal), so its user is in the
     // app at once, whatever becomes of the session check; previewing announces nobody.
-    const userId = this.sharedVars.getUserId();
-    this.presentUserId = isAccountId(userId) && !this.sharedVars.adminUserId ? userId : undefined;
-    this.connect();
+    this.presentUserId = this.announcedUser();
+    this.connectionSession = this.sessionKey();
+    this.connectionToken = this.currentToken();
+    if (this.signedIn()) {
+      this.connect();
+    }
   }
 
-  private connect(): void {
+  private connect(): ChatConnection {
     this.connectionSession = this.sessionKey();
     this.connectionToken = this.currentToken();
     const connection = this.socketClient.connect(environment.chatServerUrl, this.connectionToken);
@@ -128,6 +151,16 @@ export class ChatSocketService {
       this.receive(connection, () => this.notifyMessage(payload)),
     );
     connection.onConnect(() => this.announce(connection));
+    return connection;
+  }
+
+  private signedIn(): boolean {
+    return isAccountId(this.sharedVars.getUserId()) || this.currentToken() !== undefined;
+  }
+
+  private announcedUser(): number | undefined {
+    const userId = this.sharedVars.getUserId();
+    return isAccountId(userId) && !this.sharedVars.adminUserId ? userId : undefined;
   }
 
   /** Hands a server event on only while its connection still speaks for the session. */

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { FirstScreen } from './first-screen';
 import type { Socket } from 'socket.io-client';
 
 /** One connection to the chat server: named events with JSON payloads. */
@@ -15,26 +16,30 @@ export interface ChatConnection {
 /** Opens connections to the chat server. */
 @Injectable({ providedIn: 'root' })
 export class ChatSocketClient {
+  private readonly firstScreen = inject(FirstScreen);
+
   /**
    * `url` empty means the page's own origin. The token goes in the handshake's auth record,
    * never in the address.
    */
   connect(url: string, token?: string): ChatConnection {
-    return new SocketIoConnection(url, token);
+    return new SocketIoConnection(url, token, this.firstScreen.shown);
   }
 }
 
 /**
- * The socket client is loaded on first use, so it stays out of the first download; events and
- * listeners given before it has loaded are applied in order once it has.
+ * The socket client is loaded on first use, and not before the first screen has shown, so it
+ * never competes with it; events and listeners given before it has loaded are applied in order
+ * once it has.
  */
 class SocketIoConnection implements ChatConnection {
   private socket?: Socket;
   private closed = false;
   private readonly pending: Array<(socket: Socket) => void> = [];
 
-  constructor(url: string, token: string | undefined) {
-    import('socket.io-client')
+  constructor(url: string, token: string | undefined, notBefore: Promise<void>) {
+    notBefore
+      .then(() => import('socket.io-client'))
       .then(({ io }) => {
         if (this.closed) {
           return;

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 
 export interface CrashReportOptions {
   dsn: string;
+  /** Reports go only from phone builds: elsewhere the SDK is never loaded. */
+  onPhone: boolean;
   release: string;
   ignoreErrors: string[];
   /** Asked for every report; reports are only sent from phone builds. */
@@ -51,20 +53,21 @@ export function scrubSecrets<T>(value: T, seen = new WeakSet<object>()): T {
   return out as T;
 }
 
-type SentryModule = typeof import('@sentry/angular');
+type CrashReportSdk = typeof import('./crash-reports-sdk');
 
 // The client is global: bootstrap starts it before any injector exists. The SDK is loaded on
-// its own so it stays out of the first download.
-let client: Promise<SentryModule | undefined> = Promise.resolve(undefined);
+// its own so it stays out of the first download; reports raised meanwhile wait for it.
+let client: Promise<CrashReportSdk | undefined> = Promise.resolve(undefined);
 
 /** Client of the crash-report service. */
 @Injectable({ providedIn: 'root' })
 export class CrashReports {
-  init(options: CrashReportOptions): void {
-    if (!options.dsn) {
+  init(options: CrashReportOptions, load: () => Promise<CrashReportSdk> = () => import('./crash-reports-sdk')): void {
+    if (!options.dsn || !options.onPhone) {
+      client = Promise.resolve(undefined);
       return;
     }
-    client = import('@sentry/angular').then((Sentry) => {
+    client = load().then((Sentry) => {
       Sentry.init({
         dsn: options.dsn,
         release: options.release,

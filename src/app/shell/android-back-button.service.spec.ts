@@ -12,7 +12,7 @@ import {
 import { PlatformFakes, platformFakes } from '../../testing/platform-fakes';
 import { InfoPopupService } from '../core/info-popup.service';
 import { SharedVarsService } from '../core/shared-vars.service';
-import { TrackWalkService } from '../walker/track-walk.service';
+import { TrackWalkLoader } from '../walker/track-walk-loader';
 import { AndroidBackButton } from './android-back-button.service';
 
 // A side menu as the root component has one.
@@ -48,7 +48,7 @@ describe('AndroidBackButton', () => {
       imports: [IonicModule.forRoot({ animated: false })],
       providers: [
         ...fakes.providers,
-        { provide: TrackWalkService, useValue: trackWalk },
+        { provide: TrackWalkLoader, useValue: { loaded: trackWalk } },
         { provide: InfoPopupService, useValue: { showTrackingWalkAlert: async () => void walkAlerts++ } },
       ],
     });
@@ -138,7 +138,7 @@ describe('AndroidBackButton', () => {
   it('during a tracked walk shows the active-walk alert; under a blocking popover does nothing', async () => {
     trackWalk.walkData.id = 77;
     await pressBack();
-    expect(walkAlerts).toBe(1);
+    await vi.waitFor(() => expect(walkAlerts).toBe(1));
     trackWalk.walkData.id = 0;
     sharedVars.isTodayPageActive = true;
     await pressBack();

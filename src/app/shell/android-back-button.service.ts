@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -7,11 +7,10 @@ import {
   ModalController,
   PopoverController,
 } from '@ionic/angular';
-import { InfoPopupService } from '../core/info-popup.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { AppLifecycle, BackButtonBinding } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';
-import { TrackWalkService } from '../walker/track-walk.service';
+import { TrackWalkLoader } from '../walker/track-walk-loader';
 
 /** The screens whose back button would otherwise leave the session: the tabs and the entry screen. */
 const ROOT_SEGMENTS = ['tabs', 'entry'];
@@ -32,8 +31,8 @@ export function pathOf(url: string): string {
 @Injectable({ providedIn: 'root' })
 export class AndroidBackButton {
   private readonly sharedVars = inject(SharedVarsService);
-  private readonly trackWalk = inject(TrackWalkService);
-  private readonly infoPopup = inject(InfoPopupService);
+  private readonly trackWalk = inject(TrackWalkLoader);
+  private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -74,8 +73,9 @@ export class AndroidBackButton {
       await this.menuCtrl.close();
       return;
     }
-    if (this.trackWalk.walkData?.id) {
-      await this.infoPopup.showTrackingWalkAlert();
+    if (this.trackWalk.loaded?.walkData?.id) {
+      const { InfoPopupService } = await import('../core/info-popup.service');
+      await this.injector.get(InfoPopupService).showTrackingWalkAlert();
       return;
     }
     if (this.sharedVars.isTodayPageActive) {

@@ -3,6 +3,7 @@ import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { GlobalHelper, ToastMessage } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { FirstScreen } from '../platform/first-screen';
 import { InitialSetupService } from './initial-setup.service';
 import { SideMenuService } from './side-menu/side-menu.service';
 
@@ -24,6 +25,13 @@ export class AppComponent implements OnInit {
   private readonly zone = inject(NgZone);
   readonly sharedVars = inject(SharedVarsService);
   readonly sideMenu = inject(SideMenuService);
+  /** The side menu's entries are drawn once the first screen shows (or the menu opens), not before. */
+  menuShown = false;
+
+  constructor() {
+    // Created with the root, so it hears the very first screen.
+    void inject(FirstScreen).shown.then(() => this.zone.run(() => (this.menuShown = true)));
+  }
 
   ngOnInit(): void {
     void this.lifecycle.ready().then(() => {

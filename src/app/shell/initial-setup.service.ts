@@ -1,4 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { preloadFirstTab } from './first-tab-preload';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -6,7 +8,6 @@ import { AppConstants } from '../core/app-constants';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { CrashReportErrorHandler } from '../core/crash-report-error-handler';
 import { GlobalHelper } from '../core/global-helper.service';
-import { InfoPopupService } from '../core/info-popup.service';
 import { SessionCheckAnswer, SessionCheckRequest } from '../core/models/user-records';
 import { RestError } from '../core/rest-client.service';
 import { SessionUser } from '../core/session-user';
@@ -26,7 +27,7 @@ import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
 import { UnconfirmedWalkService } from '../schedule/unconfirmed-walk.service';
 import { CoordinatesService } from '../walker/coordinates.service';
-import { TrackWalkService } from '../walker/track-walk.service';
+import { TrackWalkLoader } from '../walker/track-walk-loader';
 import { AndroidBackButton, pathOf } from './android-back-button.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
 import { readStartUpPayload } from './start-up-payload';
@@ -72,13 +73,14 @@ export class InitialSetupService {
   private readonly sessionUserStore = inject(SessionUserStore);
   private readonly deviceStore = inject(DeviceStore);
   private readonly pushService = inject(PushService);
-  private readonly trackWalk = inject(TrackWalkService);
+  private readonly trackWalk = inject(TrackWalkLoader);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly coordsProvider = inject(CoordinatesService);
   private readonly timerService = inject(TimerService);
   private readonly unconfirmedWalk = inject(UnconfirmedWalkService);
   private readonly cancellationConfirmations = inject(CancellationConfirmationChecker);
   private readonly socket = inject(ChatSocketService);
-  private readonly infoPopup = inject(InfoPopupService);
   private readonly crashReports = inject(CrashReports);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
@@ -234,7 +236,7 @@ export class InitialSetupService {
 
   async setUserVariablesAndLoadHomePage(answer: SessionCheckAnswer): Promise<void> {
     const type = Number(answer.type_id);
-    this.processInitialData(answer.initialData, type);
+    await this.processInitialData(answer.initialData, type);
     this.broadcastingService.setUserObject(this.sharedVars.userObject);
     if (!this.sharedVars.adminUserId) {
       this.socket.eventHappened('user_entered_app', { user_id: this.sharedVars.getUserId() });
@@ -256,14 +258,15 @@ export class InitialSetupService {
   }
 
   /** Applies the start-up payload to the shared state. */
-  processInitialData(initialData: unknown, typeId: number | string | undefined): void {
+  async processInitialData(initialData: unknown, typeId: number | string | undefined): Promise<void> {
     const payload = readStartUpPayload(initialData, typeId);
     if (!payload) {
       return;
     }
     if (payload.cardProblem) {
       // The card problem is told before anything else of the payload shows.
-      void this.infoPopup.showUpdateCardAlert();
+      const popups = await this.infoPopup().catch(() => undefined);
+      void popups?.showUpdateCardAlert();
     }
     const { purchasedPackages, ...rest } = payload.values;
     const values: Partial<SharedVarsService> = rest;
@@ -298,11 +301,12 @@ export class InitialSetupService {
     if (!this.sharedVars.adminUserId) {
       this.timerService.recalculating = true;
       try {
-        const walk = await this.coordsProvider.checkForActiveWalk();
+        // The tracking's code comes while the back end answers.
+        const [walk, trackWalk] = await Promise.all([this.coordsProvider.checkForActiveWalk(), this.trackWalk.load()]);
         if (walk) {
-          this.trackWalk.setWalkDataAndStartWalk(walk);
+          trackWalk.setWalkDataAndStartWalk(walk);
         } else {
-          this.trackWalk.stopTrackingAndResetData(true);
+          trackWalk.stopTrackingAndResetData(true);
         }
       } catch {
         this.timerService.recalculating = false;
@@ -397,8 +401,16 @@ export class InitialSetupService {
     return this.androidBackButton.bindFor(url);
   }
 
+  /** The popup catalog, fetched when start-up first has something to tell. */
+  private async infoPopup() {
+    const { InfoPopupService } = await import('../core/info-popup.service');
+    return this.injector.get(InfoPopupService);
+  }
+
   private async restoreSession(): Promise<void> {
-    const user = await this.sessionUserStore.read().catch(() => null);
+    const user = await this.sessionUserStore
+      .read((stored) => preloadFirstTab(this.document, Number(stored.type_id) === AppConstants.TYPE_ADMIN))
+      .catch(() => null);
     if (user?.id) {
       await this.handleStoredData(user);
     } else {

@@ -8,6 +8,7 @@ import { FinishedWalkAnswer } from '../core/walk';
 import { WalksProvider } from '../core/walks.service';
 import { BackgroundPosition, PositionFix } from '../platform/background-position';
 import { CrashReports } from '../platform/crash-reports';
+import { TrackWalkLoader } from './track-walk-loader';
 import { ACCESS_COARSE_LOCATION, DeviceLocation } from '../platform/device-location';
 import { DevicePlatform } from '../platform/device-platform';
 import { CoordinateBatch, CoordinatesService, ResumableWalk, WalkCoordinate } from './coordinates.service';
@@ -108,6 +109,7 @@ export class TrackWalkService {
   private savingOverlay?: HTMLIonLoadingElement;
 
   constructor() {
+    inject(TrackWalkLoader).loaded = this;
     this.android = this.device.name() === 'android';
     this.androidVersion = this.android ? this.device.androidVersion() : '';
     this.androidMajor = parseInt(this.androidVersion, 10) || 0;

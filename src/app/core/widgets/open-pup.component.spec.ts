@@ -60,8 +60,9 @@ describe('OpenPupComponent', () => {
     expect(el.querySelector('.counter')?.textContent ?? null).toBe(counter);
   });
 
-  it('the counter follows the slides', () => {
+  it('the counter follows the slides once the slider has come', async () => {
     const el = render(pupFixture({ pictures: [1, 2, 3, 4, 5].map(picture) }));
+    await vi.waitFor(() => expect((fixture.componentInstance as any).swiper).toBeDefined());
     const swiper = (fixture.componentInstance as any).swiper;
     swiper.slideNext(0);
     fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, NgZone, OnChanges, OnDestroy, ViewChild, inject } from '@angular/core';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { PhoneDialer } from '../../platform/phone-dialer';
 import { GlobalHelper } from '../global-helper.service';
 import { PupProfile } from '../models/pup-profile';
@@ -63,21 +63,33 @@ export class OpenPupComponent implements OnChanges, OnDestroy {
   registration: PupFact[] = [];
 
   private swiper?: Swiper;
+  /** The gallery element a slider is being made for. */
+  private gallery?: HTMLElement;
 
   /** The gallery exists only while the pup has pictures; its slides follow the list. */
   @ViewChild('slides') set slidesElement(ref: ElementRef<HTMLElement> | undefined) {
-    if (ref?.nativeElement === this.swiper?.el) {
+    if (ref?.nativeElement === this.gallery) {
       return;
     }
     this.destroySwiper();
     if (ref) {
-      this.zone.runOutsideAngular(() => {
-        this.swiper = new Swiper(ref.nativeElement, {
-          observer: true,
-          on: { slideChange: () => this.zone.run(() => this.slideChanged()) },
-        });
-      });
+      void this.startSwiper(ref.nativeElement);
     }
+  }
+
+  /** The slider's code comes with the first gallery, not with every screen that can show a pup. */
+  private async startSwiper(element: HTMLElement): Promise<void> {
+    this.gallery = element;
+    const { default: SwiperClass } = await import('swiper');
+    if (this.gallery !== element || !element.isConnected) {
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      this.swiper = new SwiperClass(element, {
+        observer: true,
+        on: { slideChange: () => this.zone.run(() => this.slideChanged()) },
+      });
+    });
   }
 
   ngOnChanges(): void {
@@ -109,5 +121,6 @@ export class OpenPupComponent implements OnChanges, OnDestroy {
   private destroySwiper(): void {
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
+    this.gallery = undefined;
   }
 }

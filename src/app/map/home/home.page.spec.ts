@@ -12,7 +12,7 @@ import { UsersService } from '../../core/users.service';
 import { WalksProvider } from '../../core/walks.service';
 import { InitialSetupService } from '../../shell/initial-setup.service';
 import { DeviceStore } from '../../platform/device-store';
-import { TrackWalkService } from '../../walker/track-walk.service';
+import { TrackWalkLoader } from '../../walker/track-walk-loader';
 import { MemoryStore, platformFakes } from '../../../testing/platform-fakes';
 import { SingletonMapService } from '../singleton-map.service';
 import { MarkerLayer } from '../marker-layer';
@@ -95,7 +95,7 @@ describe('HomePage', () => {
         },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MenuController, useValue: { enable: menuEnable } },
-        { provide: TrackWalkService, useValue: { walkData: { id: 0 }, tracking: false } },
+        { provide: TrackWalkLoader, useValue: { loaded: { walkData: { id: 0 }, tracking: false } } },
       ],
     });
     sharedVars = TestBed.inject(SharedVarsService);
@@ -106,7 +106,9 @@ describe('HomePage', () => {
 
   function page(user: Record<string, unknown>): HomePage {
     sharedVars.userObject = user;
-    return TestBed.runInInjectionContext(() => new HomePage());
+    const home = TestBed.runInInjectionContext(() => new HomePage());
+    home.ionViewDidEnter();
+    return home;
   }
 
   const ownerData = (pups: number, promo: unknown = null) => ({
@@ -165,6 +167,22 @@ describe('HomePage', () => {
     });
   });
 
+  describe('start-up order', () => {
+    it('draws the stored user type at once and creates the map only once the tab has shown', async () => {
+      const map = TestBed.inject(SingletonMapService) as unknown as FakeMap;
+      users.loadHomePageOwnerData.mockResolvedValue(ownerData(1));
+      sharedVars.userObject = { id: 5, type_id: 1 };
+      const home = TestBed.runInInjectionContext(() => new HomePage());
+      expect(home.isOwner).toBe(true);
+      void home.loadHomePage();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(map.setCityArea).not.toHaveBeenCalled();
+      home.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(map.setCityArea).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a home created after its load signal', () => {
     it.each([
       ['the signal of its own session', true],
@@ -176,7 +194,7 @@ describe('HomePage', () => {
       if (!loads) {
         sharedVars.renewSession();
       }
-      TestBed.runInInjectionContext(() => new HomePage());
+      TestBed.runInInjectionContext(() => new HomePage()).ionViewDidEnter();
       await vi.runAllTimersAsync();
       expect(users.loadHomePageWalkerData).toHaveBeenCalledTimes(loads ? 1 : 0);
     });

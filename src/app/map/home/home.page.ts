@@ -6,7 +6,6 @@ import { AppConstants } from '../../core/app-constants';
 import { BroadcastingService, ReloadMapFlags } from '../../core/broadcasting.service';
 import { CitiesProvider } from '../../core/cities.provider';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { InfoPopupService } from '../../core/info-popup.service';
 import { MapMarker } from '../../core/models/map-marker';
 import { HomePageOwnerData } from '../../core/models/user-records';
 import { isWireTrue } from '../../core/models/wire-record';
@@ -19,9 +18,9 @@ import { WalksProvider } from '../../core/walks.service';
 import { WalkerRegistrationService } from '../../onboarding/walker-registration.service';
 import { InitialSetupService } from '../../shell/initial-setup.service';
 import { DeviceStore } from '../../platform/device-store';
-import { TrackWalkService } from '../../walker/track-walk.service';
+import { TrackWalkLoader } from '../../walker/track-walk-loader';
 import { MarkerLayer, StaleMarkersError } from '../marker-layer';
-import { SingletonMapService } from '../singleton-map.service';
+import type { SingletonMapService } from '../singleton-map.service';
 import {
   AdminSearchData,
   MIN_SEARCH_LENGTH,
@@ -80,7 +79,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly profiles = inject(ProfilesService);
   private readonly discounts = inject(DiscountsService);
   private readonly walkerRegistration = inject(WalkerRegistrationService);
-  private readonly infoPopup = inject(InfoPopupService);
   private readonly initialSetup = inject(InitialSetupService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly deviceStore = inject(DeviceStore);
@@ -88,7 +86,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
   readonly sharedVars = inject(SharedVarsService);
-  readonly trackWalk = inject(TrackWalkService);
+  private readonly trackWalk = inject(TrackWalkLoader);
   readonly timerService = inject(TimerService);
 
   @ViewChild('mapArea') mapArea?: ElementRef<HTMLElement>;
@@ -112,13 +110,16 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private singletonMap?: SingletonMapService;
   private markers?: MarkerLayer;
   private mapAsked = false;
+  private mapLoading?: Promise<SingletonMapService>;
+  private markEntered!: () => void;
+  /** Settled once the tab has first shown. */
+  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    if (this.sharedVars.getUserType() === TYPE_ADMIN) {
-      this.type_id = TYPE_ADMIN;
-    }
+    // The stored session's user type draws the home at once; the session check confirms it.
+    this.type_id = Number(this.sharedVars.userObject?.type_id) || 0;
     const bus = this.broadcastingService;
     this.subscriptions.add(bus.onLoadHomePage().subscribe(() => void this.loadHomePage()));
     this.subscriptions.add(bus.onResizeMap().subscribe(() => void this.onResizeMap()));
@@ -131,6 +132,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.bindMap();
+  }
+
+  ionViewDidEnter(): void {
+    this.markEntered();
   }
 
   // The map may have moved into another screen meanwhile; it comes back with the tab.
@@ -165,7 +170,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   get hasActiveWalk(): boolean {
-    return !!this.trackWalk.walkData.id;
+    return !!this.trackWalk.loaded?.walkData.id;
   }
 
   get clock(): string {
@@ -190,7 +195,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     try {
       const limits = await this.cities.getProvinceCitiesLimits(this.city_id);
-      this.map().setCityArea(limits);
+      (await this.loadMap()).setCityArea(limits);
       if (this.isWalker && !Number(user.registered) && !this.sharedVars.adminUserId) {
         await this.startOnboarding();
         return;
@@ -230,7 +235,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
       this.activePromo = promo;
       this.bannerMessage = promo.message;
       if (isWireTrue(promo.active_referral) && Number(promo.dismissed) === 0) {
-        void this.infoPopup.showActiveReferral(Number(promo.amount));
+        const amount = Number(promo.amount);
+        // The popup catalog is fetched when the home has something to tell.
+        void import('../../core/info-popup.service').then((m) =>
+          this.injector.get(m.InfoPopupService).showActiveReferral(amount),
+        );
       }
     } else {
       this.activePromo = undefined;
@@ -280,7 +289,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     if (this.isAdmin || !this.type_id) {
       return;
     }
-    const singletonMap = this.map();
+    const singletonMap = await this.loadMap();
     singletonMap.onLoad((map) => {
       if (!this.mapLoaded) {
         const { latitude, longitude } = this.sharedVars.getLatLng();
@@ -299,13 +308,15 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   setCenter(): void {
-    this.map().onLoad((map) => {
-      const { latitude, longitude } = this.sharedVars.getLatLng();
-      if (isKnown(latitude) && isKnown(longitude)) {
-        map.setCenter(longitude!, latitude!);
-      }
-      map.setZoom(this.zoom);
-    });
+    void this.loadMap().then((singletonMap) =>
+      singletonMap.onLoad((map) => {
+        const { latitude, longitude } = this.sharedVars.getLatLng();
+        if (isKnown(latitude) && isKnown(longitude)) {
+          map.setCenter(longitude!, latitude!);
+        }
+        map.setZoom(this.zoom);
+      }),
+    );
   }
 
   /** The walkers near an owner, or the dogs near a walker. */
@@ -315,7 +326,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     const owner = this.isOwner;
     const shownType = this.type_id;
-    this.markers ??= new MarkerLayer(this.map());
+    this.markers ??= new MarkerLayer(await this.loadMap());
     try {
       await this.markers.load(
         () => (owner ? this.walksProvider.getWalkerMapMarkers() : this.walksProvider.getDogs()),
@@ -381,7 +392,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   openActiveWalk(): void {
-    this.open({ path: 'walk', params: { walk_id: this.trackWalk.walkData.id } });
+    this.open({ path: 'walk', params: { walk_id: this.trackWalk.loaded?.walkData.id } });
   }
 
   // Administrator search
@@ -510,10 +521,20 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The shared map, asked for only when the home needs it, so the map library never delays the tab. */
+  /**
+   * The shared map, asked for only once the tab has shown: its code and the map library are the
+   * home's heaviest parts, and never delay it.
+   */
+  private loadMap(): Promise<SingletonMapService> {
+    this.mapLoading ??= this.entered
+      .then(() => import('../singleton-map.service'))
+      .then((m) => (this.singletonMap = this.injector.get(m.SingletonMapService)));
+    return this.mapLoading;
+  }
+
+  /** The shared map once `loadMap` has brought it. */
   private map(): SingletonMapService {
-    this.singletonMap ??= this.injector.get(SingletonMapService);
-    return this.singletonMap;
+    return this.singletonMap!;
   }
 
   private bindMap(): void {
