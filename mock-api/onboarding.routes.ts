@@ -98,13 +98,18 @@ export function onboardingRoutes(): Router {
 /** Test only: an unregistered walker who signs in with a password and goes the short way. */
 export function onboardingTestRoutes(state: MockState): Router {
   const router = Router();
-  router.post('/__seed/unregistered-walker', (_req, res) => {
+  // Body (optional): `progress`, how many of the steps are done already.
+  router.post('/__seed/unregistered-walker', (req, res) => {
+    const progress = req.body?.progress ?? 0;
+    if (!Number.isInteger(progress) || progress < 0 || progress > SHORT_STEPS.length) {
+      invalid('The progress is not valid.');
+    }
     const walker = createUser(state.world, {
       type_id: USER_TYPE.WALKER,
       ...UNREGISTERED_WALKER,
       activated: 0,
       registered: 0,
-      registration_progress: 0,
+      registration_progress: progress,
       registration_steps: SHORT_STEPS,
       radius: 5,
     });
