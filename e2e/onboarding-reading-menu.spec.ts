@@ -25,11 +25,14 @@ test('"General Walker Info" shows the articles to read, with nothing to confirm'
   await info.locator('.item-row').last().click();
   await expect(info.locator('.item-title')).toHaveText('On the walk');
   await expect(info.locator('.read-line, .registration-action')).toHaveCount(0);
-  await info.getByRole('button', { name: 'Back' }).click();
+  await info.locator('.item-back').click();
   await expect(info.locator('.item-row')).toHaveCount(5);
 
   await info.getByRole('button', { name: 'Support chat' }).click();
   await expect(page).toHaveURL(/\/chat\?channel_id=1_8$/);
+  await page.locator('app-chat ion-back-button').click();
+  await info.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -61,7 +61,7 @@ test('a new walker creates a password, reads every article, fails then passes th
   await info.getByRole('button', { name: 'Confirm - Start Quiz' }).click();
   // The first article was never opened.
   await expect(page.locator('ion-toast').last()).toHaveText('You must read every section to continue');
-  await info.getByRole('button', { name: 'Back' }).click();
+  await info.locator('.item-back').click();
   await info.locator('.item-row').first().click();
   await expect(info.locator('.article script')).toHaveCount(0);
   expect(await page.title()).not.toBe('stolen');
@@ -102,8 +102,12 @@ test('a new walker creates a password, reads every article, fails then passes th
   await quiz.getByRole('button', { name: 'Submit Quiz' }).click();
   await expect(page.locator('ion-toast').last()).toHaveText('You must answer all questions correctly');
 
+  // Pushed on the reading step, the quiz can go back to it; resumed as the root page, it cannot.
+  await expect(quiz.locator('ion-back-button')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/registration-quiz$/);
+  await expect(quiz.locator('.question-row')).toHaveCount(2);
+  await expect(quiz.locator('ion-back-button')).toBeHidden();
   await expect(quiz.locator('.warning')).toHaveText('**Please fix incorrect answers before continuing**');
   await quiz.locator('.question-row').nth(1).click();
   await expect(quiz.getByRole('radio', { name: 'End the walk at once' })).toHaveAttribute('aria-checked', 'true');
