@@ -4,18 +4,31 @@ export const REGISTRATION_INFO = {
   works: [
     {
       title: 'Your first walk',
-      content: '<p>Requests near you appear on the Requests tab. Offer to take the ones that suit you.</p>',
+      content:
+        '<p>Requests near you appear on the Requests tab. Offer to take the ones that suit you.</p>' +
+        '<script>document.title = "stolen"</script>',
     },
     {
-      title: 'A great walker profile',
-      content: '<p>A friendly photo and a short bio help owners choose you.</p>',
-      walker_profile_example: true,
+      title: 'Pay and walk lengths',
+      content:
+        '<p>You are paid for every finished walk:</p>' +
+        '<table><tr><th>Walk</th><th>Pay</th></tr><tr><td>30 min</td><td>$12</td></tr>' +
+        '<tr><td>60 min</td><td>$20</td></tr></table>',
+    },
+    {
+      title: 'Your schedule',
+      content:
+        '<p>Keep your weekly availability up to date so owners can count on you.</p>' +
+        '<p><a href="javascript:alert(1)" onclick="alert(2)">Read more</a></p>',
     },
   ],
   acts: [
     {
-      title: 'At the door',
-      content: '<p>Arrive inside the arrival window and tap "Arrived" when you are at the door.</p>',
+      title: 'A great walker profile',
+      content:
+        '<p>A friendly photo and a short bio help owners choose you.</p>' +
+        '<p><img src="assets/img/walker-info-avatar.png" alt="A walker smiling" onerror="alert(3)"></p>',
+      walker_profile_example: true,
     },
     {
       title: 'On the walk',
@@ -24,6 +37,7 @@ export const REGISTRATION_INFO = {
   ],
 };
 
+/** The right answers come as numbers and as numeric text, as the back end sends them. */
 export const REGISTRATION_QUIZ = [
   {
     question: 'When do you tap "Arrived"?',
@@ -32,8 +46,8 @@ export const REGISTRATION_QUIZ = [
   },
   {
     question: 'A pup pulls hard on the leash. What do you do?',
-    options: ['Let it off the leash', 'Keep it close and calm', 'End the walk at once'],
-    rightAnswer: 1,
+    options: ['Let it off the leash', 'End the walk at once', 'Keep it close and calm'],
+    rightAnswer: '2',
   },
 ];
 

@@ -180,33 +180,6 @@ export function profilesRoutes(state: MockState): Router {
     res.json({ deleted: true });
   });
 
-  router.post('/v2/profiles/create-walker', (req, res) => {
-    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
-    const password = req.body?.password;
-    if (typeof password !== 'string' || password.length < 6) {
-      throw new HttpError(422, { message: 'The password must be at least 6 characters.' });
-    }
-    user.password = password;
-    res.json({ created: true });
-  });
-
-  router.post('/v2/profiles/finishWalkerRegistration', (req, res) => {
-    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
-    user.registered = 1;
-    res.json({ registered: 1 });
-  });
-
-  router.post('/profiles/advanceRegistrationProgress', (req, res) => {
-    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
-    const step = Number(req.body?.step);
-    if (!Number.isInteger(step) || step < 1) {
-      throw new HttpError(422, { message: 'The step is not valid.' });
-    }
-    // Steps are counted from 1; going back to an earlier step keeps the progress made.
-    user.registration_progress = Math.max(user.registration_progress ?? 0, step);
-    res.json({ progress: user.registration_progress });
-  });
-
   router.post('/profiles/storeSignature', (req, res) => {
     const user = walker(namedUser(world(), authed(req), req.body?.user_id));
     // Only the walker and administrators may see it again.

@@ -7,6 +7,7 @@ import { citiesRoutes } from './cities.routes';
 import { coordinatesRoutes } from './coordinates.routes';
 import { mapRoutes } from './map.routes';
 import { mediaRoutes } from './media';
+import { onboardingRoutes } from './onboarding.routes';
 import { MockState } from './mock-state';
 import { profilesRoutes } from './profiles.routes';
 import { promosRoutes } from './promos.routes';
@@ -52,6 +53,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(ratingsRoutes(state));
   router.use(pupsRoutes(state));
   router.use(profilesRoutes(state));
+  router.use(onboardingRoutes());
   router.use(confirmationsRoutes(state));
   router.use(promosRoutes(state));
   router.use(availabilityRoutes(state));

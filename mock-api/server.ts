@@ -9,6 +9,7 @@ import { compressedStatic } from './compressed-static';
 import { confirmationsTestRoutes } from './confirmations.routes';
 import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
+import { onboardingTestRoutes } from './onboarding.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
@@ -55,6 +56,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     });
     app.use(confirmationsTestRoutes(state));
     app.use(walkRequestsTestRoutes(state));
+    app.use(onboardingTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

@@ -1,22 +1,13 @@
-// Walkers: their cards for owners, owners' favourites, availability, registration content.
+// Walkers: their cards for owners, owners' favourites, availability.
 import { Router } from 'express';
 import { assertSelf, authed, findUser, idOf } from './access';
-import { NEW_FEATURES, REGISTRATION_INFO, REGISTRATION_QUIZ } from './content.data';
+import { NEW_FEATURES } from './content.data';
 import { HttpError, invalid } from './http-error';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { walkerProfile } from './walker-records';
 import { MockUser } from './world';
 
-/** The walker registration steps, in order; a walker's `registration_progress` counts the done ones. */
-const REGISTRATION_STEPS = [
-  { title: 'Info', page: '/registration-info' },
-  { title: 'Quiz', page: '/registration-quiz' },
-  { title: 'Profile', page: '/walker-profile' },
-  { title: 'Location', page: '/walker-location' },
-  { title: 'Documents', page: '/registration-documents' },
-  { title: 'Finish', page: '/last-registration' },
-];
 const SITTER_FIELDS = ['isSitter', 'isBoarder'];
 
 function walker(user: MockUser): MockUser {
@@ -72,22 +63,6 @@ export function walkersRoutes(state: MockState): Router {
     }
     user[field] = value ? 1 : 0;
     res.json({ [field]: user[field] });
-  });
-
-  router.get('/walker-registration/getSteps/:id', (req, res) => {
-    const user = walker(named(state, authed(req), req.params.id));
-    const done = user.registration_progress ?? 0;
-    res.json(REGISTRATION_STEPS.map((step, i) => ({ ...step, passed: i < done ? 1 : 0, current: i === done ? 1 : 0 })));
-  });
-
-  router.get('/walker-registration/getWalkerRegistrationInfo/:id', (req, res) => {
-    walker(named(state, authed(req), req.params.id));
-    res.json(REGISTRATION_INFO);
-  });
-
-  router.get('/walker-registration/getWalkerRegistrationQuiz/:id', (req, res) => {
-    walker(named(state, authed(req), req.params.id));
-    res.json(REGISTRATION_QUIZ);
   });
 
   router.get('/new_features/getNewFeatures/:id', (req, res) => {

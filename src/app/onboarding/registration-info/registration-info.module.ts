@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { RegistrationFrameModule } from '../registration-frame/registration-frame.module';
 import { RegistrationInfoPage } from './registration-info.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RegistrationInfoPage }])],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RegistrationFrameModule,
+    RouterModule.forChild([{ path: '', component: RegistrationInfoPage }]),
+  ],
   declarations: [RegistrationInfoPage],
 })
 export class RegistrationInfoPageModule {}
