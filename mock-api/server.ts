@@ -11,6 +11,7 @@ import { API_BASE, MockState } from './mock-state';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
+import { paymentsTestRoutes } from './payments.routes';
 import { FailingPaths, failingPaths, testFailureRoutes } from './test-failures';
 import { seedWorld } from './world';
 
@@ -52,6 +53,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     });
     app.use(confirmationsTestRoutes(state));
     app.use(walkRequestsTestRoutes(state));
+    app.use(paymentsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {
