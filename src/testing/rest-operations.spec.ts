@@ -93,6 +93,8 @@ const ARGS: Record<string, unknown[]> = {
   'ChatsService.searchCanned': [TEXT],
   'CitiesProvider.getCitiesWithDefaultSelected': [{ latitude: 43.65, longitude: -79.38 }],
   'CitiesProvider.getCityIdAndInsideCity': [{ lat: 43.65, lng: -79.38 }],
+  'PaymentsService.useWalkPackageForUnpaidWalk': [ID, { id: ID }],
+  'PaymentsService.usePromoForUnpaidWalk': [ID, { id: ID, promo_type: 0 }],
 };
 
 /** A path as the manifest writes it: ids, channels and texts named, no query. */

@@ -30,6 +30,33 @@ export interface CardInfo {
 /** A pay body; `cash_credit` only when some is applied. */
 export type PayBody = Record<string, number>;
 
+/** The stored list; undefined when the device has none, an empty list for a damaged one. */
+async function readCards(store: DeviceStore): Promise<StoredCard[] | undefined> {
+  const text = await store.get(CREDIT_CARD_KEY);
+  if (text === null) {
+    return undefined;
+  }
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as StoredCard[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Writes only the fields the screens show, whatever an older record held. */
+function writeCards(store: DeviceStore, list: StoredCard[]): Promise<void> {
+  const safe = list.map(({ user_id, cardType, name, last_four, exp_month, exp_year }) => ({
+    user_id,
+    cardType,
+    name,
+    last_four,
+    exp_month,
+    exp_year,
+  }));
+  return store.set(CREDIT_CARD_KEY, JSON.stringify(safe));
+}
+
 /** The owner's card on this device, the card checks, and the back end's payment calls. */
 @Injectable({ providedIn: 'root' })
 export class PaymentsService {
@@ -46,10 +73,10 @@ export class PaymentsService {
 
   /** The signed-in user's card as the form shows it; starts the list when the device has none. */
   async getCardInfo(): Promise<CardInfo> {
-    let list = await this.readCards();
+    let list = await readCards(this.deviceStore);
     if (list === undefined) {
       list = [{ user_id: this.sharedVars.getUserId() }];
-      await this.writeCards(list);
+      await writeCards(this.deviceStore, list);
     }
     return this.reorganizeCards(list);
   }
@@ -82,11 +109,11 @@ export class PaymentsService {
       exp_month: card.exp_month,
       exp_year: card.exp_year,
     };
-    const list = (await this.readCards()) ?? [];
+    const list = (await readCards(this.deviceStore)) ?? [];
     const others = list.filter((r) => Number(r?.user_id) !== userId);
     const at = list.findIndex((r) => Number(r?.user_id) === userId);
     others.splice(at < 0 ? others.length : at, 0, record);
-    await this.writeCards(others);
+    await writeCards(this.deviceStore, others);
   }
 
   // Storing the card and paying
@@ -148,32 +175,5 @@ export class PaymentsService {
 
   useCashCreditForUnpaidPackage(id: number): Promise<unknown> {
     return this.httpClient.get(withId('/v2/payments/useCashCreditForUnpaidPackage/', id));
-  }
-
-  /** The stored list; undefined when the device has none, an empty list for a damaged one. */
-  private async readCards(): Promise<StoredCard[] | undefined> {
-    const text = await this.deviceStore.get(CREDIT_CARD_KEY);
-    if (text === null) {
-      return undefined;
-    }
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? (list as StoredCard[]) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private writeCards(list: StoredCard[]): Promise<void> {
-    // Only the fields the screens show are written, whatever an older record held.
-    const safe = list.map(({ user_id, cardType, name, last_four, exp_month, exp_year }) => ({
-      user_id,
-      cardType,
-      name,
-      last_four,
-      exp_month,
-      exp_year,
-    }));
-    return this.deviceStore.set(CREDIT_CARD_KEY, JSON.stringify(safe));
   }
 }
