@@ -25,6 +25,10 @@ test('an owner buys a package, starting from the last one', async ({ page, conso
   await expect(buy.locator('.totals .total')).toHaveText('Your total comes to $470.50');
   await expect(buy.locator('.totals .total-tax')).toHaveText('$494.03');
   await expect(buy.locator('ion-radio-group.credit ion-radio').nth(1)).toHaveClass(/radio-checked/);
+  // The radios' marks fade inside their own shadow trees, out of reach of the page's settling.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-radio')].every((r) => r.shadowRoot!.getAnimations().length === 0),
+  );
   await snap(page, 'payments-package-purchase');
   await buy.getByRole('button', { name: 'Purchase Walk Package' }).click();
 
