@@ -1,21 +1,7 @@
-import { Page } from '@playwright/test';
 import { appReady, expect, snap, test } from './fixtures';
-import { ACCOUNTS, Account, introSeen, signIn, tabButton } from './shell-helpers';
+import { ACCOUNTS, Account, introSeen, openMenu, signIn, tabButton } from './shell-helpers';
 
 // The side menu of each user type, and Log Out back to the entry screen.
-
-async function openMenu(page: Page, screen: string): Promise<string[]> {
-  await page.locator(`${screen} ion-menu-button`).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  // Open once it has slid in all the way.
-  await expect
-    .poll(() => menu.evaluate((m) => m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().x))
-    .toBe(0);
-  const items = menu.locator('ion-item ion-label');
-  await expect(items.last()).toHaveText('Log Out');
-  return items.allInnerTexts();
-}
 
 const MENUS: Array<[string, Account, string, string[]]> = [
   [

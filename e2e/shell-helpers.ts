@@ -57,3 +57,17 @@ export async function tabBar(page: Page): Promise<string[]> {
 export function tabButton(page: Page, label: string) {
   return page.locator(`app-tabs ion-tab-button[data-entry="${label}"]`);
 }
+
+/** Opens the side menu from a screen's menu button once it has slid in; answers its entries. */
+export async function openMenu(page: Page, screen: string): Promise<string[]> {
+  await page.locator(`${screen} ion-menu-button`).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  // Open once it has slid in all the way.
+  await expect
+    .poll(() => menu.evaluate((m) => m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect().x))
+    .toBe(0);
+  const items = menu.locator('ion-item ion-label');
+  await expect(items.last()).toHaveText('Log Out');
+  return items.allInnerTexts();
+}

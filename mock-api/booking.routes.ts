@@ -4,7 +4,8 @@ import { assertSelf, authed } from './access';
 import { MockState } from './mock-state';
 import { WALK_TYPES, userById } from './walk-rules';
 
-const DISCOUNT_PACKAGES = [
+/** The packages on sale: walks and percent off. */
+export const DISCOUNT_PACKAGES = [
   { id: 1, number: 10, discount: 5 },
   { id: 2, number: 20, discount: 10 },
 ];

@@ -30,7 +30,8 @@ export interface MockPackageRow {
   id: number;
   user_id: number;
   city_id: number;
-  base_discount: number;
+  /** Older rows lack it: their `discount` holds the walks bought. */
+  base_discount?: number;
   discount: number;
   discount_credit: number;
   duration: number;
@@ -138,6 +139,26 @@ function seedBooking(): BookingWorld {
             walks: [],
             total_walks: 6,
           },
+          // Used up; bought before the count of walks had its own field.
+          {
+            id: 58,
+            user_id: owner,
+            city_id: 1,
+            discount: 10,
+            discount_credit: 0,
+            duration: 45,
+            extra_dogs: 1,
+            number: 0,
+            pricing_type: 1,
+            walk_type: 2,
+            auto_repurchase: 0,
+            created_at: `${day(-60)} 18:40:00`,
+            walks: [
+              { date: day(-45), number: 9 },
+              { date: day(-40), number: 10 },
+            ],
+            total_walks: 10,
+          },
         ],
       ],
     ]),
@@ -225,6 +246,22 @@ export function promoListsOf(world: World, userId: number) {
     generatedPromos: openGenerated(world, userId).map(wirePromo),
     expiryPromos: openExpiry(world, userId).map(wirePromo),
   };
+}
+
+/** The owner's package rows themselves, for the paths that buy, use and change packages. */
+export function packageRowsOf(world: World, userId: number): MockPackageRow[] {
+  return listOf(bookingOf(world).packages, userId);
+}
+
+/** A new id for a promo or package row. */
+export function nextPackageId(world: World): number {
+  return bookingOf(world).nextId++;
+}
+
+/** An open promo of the owner by its source (0 generated, 3 expiry) and id. */
+export function openPromoOf(world: World, userId: number, source: number, id: number): MockPromo | undefined {
+  const list = source === 0 ? openGenerated(world, userId) : source === 3 ? openExpiry(world, userId) : [];
+  return list.find((p) => p.id === id);
 }
 
 /** The owner's active packages: those with walks left. */

@@ -11,6 +11,8 @@ import { onboardingRoutes } from './onboarding.routes';
 import { MockState } from './mock-state';
 import { profilesRoutes } from './profiles.routes';
 import { promosRoutes } from './promos.routes';
+import { paymentsRoutes } from './payments.routes';
+import { discountsRoutes } from './discounts.routes';
 import { pupsRoutes } from './pups.routes';
 import { shellRoutes } from './shell.routes';
 import { ratingsRoutes } from './ratings.routes';
@@ -56,6 +58,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(onboardingRoutes());
   router.use(confirmationsRoutes(state));
   router.use(promosRoutes(state));
+  router.use(paymentsRoutes(state));
+  router.use(discountsRoutes(state));
   router.use(availabilityRoutes(state));
   router.use(walkersRoutes(state));
   router.use(calendarRoutes(state));

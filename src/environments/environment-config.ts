@@ -54,4 +54,6 @@ export interface BuildSettings {
   referralLinkHost: string;
   /** E-mail addresses of the tester accounts, whose side menu offers the testing preferences. */
   testerEmails: string[];
+  /** The web page of the animal rescue the service supports, opened from the pricing page. */
+  charityUrl: string;
 }

@@ -26,5 +26,6 @@ export const buildSettings: BuildSettings = {
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=dog.vesk.app',
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
+  charityUrl: 'https://www.vesk.dog/rescue-partner',
   testerEmails: [],
 };

@@ -27,4 +27,5 @@ export const buildSettings: BuildSettings = {
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
   testerEmails: ['olivia@vesk.test', 'wes@vesk.test'],
+  charityUrl: 'https://www.vesk.dog/rescue-partner',
 };

@@ -26,4 +26,5 @@ export const buildSettings: BuildSettings = {
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
   testerEmails: [],
+  charityUrl: 'https://www.vesk.dog/rescue-partner',
 };

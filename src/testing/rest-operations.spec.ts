@@ -17,6 +17,7 @@ import { UnconfirmedWalkService } from '../app/schedule/unconfirmed-walk.service
 import { CancellationConfirmationChecker } from '../app/shell/cancellation-confirmation-checker';
 import { PromosService } from '../app/booking/promos.service';
 import { DiscountsService } from '../app/booking/discounts.service';
+import { PaymentsService } from '../app/payments/payments.service';
 import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
@@ -50,6 +51,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
   ['DiscountsService', DiscountsService],
+  ['PaymentsService', PaymentsService],
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
   ['RatingsService', RatingsService],
@@ -70,6 +72,10 @@ const LOCAL = new Set([
   'UnconfirmedWalkService.showConfirmTodayPopover',
   'CancellationConfirmationChecker.showConfirmCancellationsPopover',
   'AvailabilityService.prepareData',
+  'PaymentsService.validateCard',
+  'PaymentsService.getCardInfo',
+  'PaymentsService.reorganizeCards',
+  'PaymentsService.updateCard',
 ]);
 
 const ID = 7;
@@ -87,6 +93,8 @@ const ARGS: Record<string, unknown[]> = {
   'ChatsService.searchCanned': [TEXT],
   'CitiesProvider.getCitiesWithDefaultSelected': [{ latitude: 43.65, longitude: -79.38 }],
   'CitiesProvider.getCityIdAndInsideCity': [{ lat: 43.65, lng: -79.38 }],
+  'PaymentsService.useWalkPackageForUnpaidWalk': [ID, { id: ID }],
+  'PaymentsService.usePromoForUnpaidWalk': [ID, { id: ID, promo_type: 0 }],
 };
 
 /** A path as the manifest writes it: ids, channels and texts named, no query. */

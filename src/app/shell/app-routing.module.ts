@@ -64,6 +64,20 @@ export const appRoutes: Routes = [
     path: 'unpaid-walk',
     loadChildren: () => import('../payments/unpaid-walk/unpaid-walk.module').then((m) => m.UnpaidWalkPageModule),
   },
+  {
+    path: 'walk-package-selector',
+    loadChildren: () =>
+      import('../payments/walk-package-selector/walk-package-selector.module').then(
+        (m) => m.WalkPackageSelectorPageModule,
+      ),
+  },
+  {
+    path: 'cash-credit-selector',
+    loadChildren: () =>
+      import('../payments/cash-credit-selector/cash-credit-selector.module').then(
+        (m) => m.CashCreditSelectorPageModule,
+      ),
+  },
 
   // Locations
   {
