@@ -92,9 +92,15 @@ function readyWatcher(selectors) {
       if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  window.__bench.seen = {};
   const check = () => {
-    if (selectors.every((s) => [...document.querySelectorAll(s)].some(shown))) {
-      window.__bench.content = performance.now();
+    const now = performance.now();
+    const seen = window.__bench.seen;
+    for (const s of selectors) {
+      if (!seen[s] && [...document.querySelectorAll(s)].some(shown)) seen[s] = now;
+    }
+    if (selectors.every((s) => seen[s])) {
+      window.__bench.content = now;
     } else {
       requestAnimationFrame(check);
     }
@@ -162,6 +168,7 @@ async function measure(browser, scenario, sessions) {
     const scripts = before.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= content);
     return {
       content,
+      seen: window.__bench.seen,
       jsCompressed: scripts.reduce((sum, e) => sum + e.transferSize, 0),
       jsUnpacked: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
       requests: before.length + 1,
