@@ -20,6 +20,7 @@ import { PhoneSettings } from '../../platform/phone-settings';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { TrackWalkService } from '../track-walk.service';
 import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
+import { prepareMedia, showsGallery } from './walk-media';
 import { WalkerControls, endsEarly, walkerControls } from './walk-stage';
 
 export const WALK_CANCELLED_TEXT = 'The walk was cancelled';
@@ -113,7 +114,8 @@ export class WalkPage implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  async updateWalkInfo(): Promise<void> {
+  /** Loads the walk for the screen's parameters; answers it once shown. */
+  async updateWalkInfo(): Promise<WalkOnPage | undefined> {
     const params = this.screenParams.read(this.route);
     this.walk_id = params.number('walk_id') ?? NaN;
     this.date = params.text('date') || undefined;
@@ -129,21 +131,22 @@ export class WalkPage implements OnInit, OnDestroy {
       if (run === this.loadRun) {
         this.toastFailure(error, WALK_NOT_LOADED_TEXT);
       }
-      return;
+      return undefined;
     }
     if (run !== this.loadRun) {
-      return;
+      return undefined;
     }
     const walkState = Number(walk.walk_state);
     if (walkState === WalkConstants.State.CANCELLED) {
       void this.globalHelp.goToCalendar(walk.date);
       void this.globalHelp.displayToast(WALK_CANCELLED_TEXT);
-      return;
+      return undefined;
     }
     const finished = walkState === WalkConstants.State.FINISHED;
     if (this.isOwner && finished && walk.details && !isWireTrue(walk.details.seen)) {
       this.walksProvider.setWalkAsSeen(walk.id).catch(() => undefined);
       walk.details.seen = 1;
+      this.sharedVars.unseenFinishedWalks = Math.max(0, this.sharedVars.unseenFinishedWalks - 1);
     }
     this.showEditButton = this.isWalker && walk.sameDay && finished;
     this.state = false;
@@ -164,8 +167,18 @@ export class WalkPage implements OnInit, OnDestroy {
         walk.showWalkOptions = false;
       }
     }
+    prepareMedia(walk);
     this.walk = walk;
     this.dataLoaded = true;
+    return walk;
+  }
+
+  /** Hands the gallery a fresh copy of the walk. */
+  readonly reloadWalk = () => this.updateWalkInfo();
+
+  /** The gallery of a walker or an administrator (the owner's view places its own). */
+  get showGallery(): boolean {
+    return !!this.walk && !this.isOwner && showsGallery(this.walk, { type_id: this.type_id, state: this.state });
   }
 
   // Running behind
