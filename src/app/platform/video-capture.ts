@@ -61,22 +61,39 @@ export class VideoCapture {
     return inputPath;
   }
 
-  /** The video's length in seconds, read by a video element. */
+  /** The video's length in seconds, read by a video element; rejects when it cannot be known. */
   videoInfo(fileURI: string): Promise<{ duration: number }> {
     const address = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(fileURI) : fileURI;
     return new Promise((resolve, reject) => {
       const video = document.createElement('video');
-      const done = (result: () => void) => {
+      const done = (duration: number | undefined) => {
         clearTimeout(timer);
+        video.onloadedmetadata = video.ondurationchange = video.onerror = null;
         video.removeAttribute('src');
         video.load();
-        result();
+        if (duration !== undefined && Number.isFinite(duration)) {
+          resolve({ duration });
+        } else {
+          reject(new Error('Video length unknown'));
+        }
       };
-      const timer = setTimeout(() => done(() => reject(new Error('Video length unknown'))), METADATA_TIMEOUT_MS);
+      const timer = setTimeout(() => done(undefined), METADATA_TIMEOUT_MS);
       video.preload = 'metadata';
       video.muted = true;
-      video.onloadedmetadata = () => done(() => resolve({ duration: video.duration }));
-      video.onerror = () => done(() => reject(new Error('Video unreadable')));
+      video.onloadedmetadata = () => {
+        if (video.duration !== Infinity) {
+          done(video.duration);
+          return;
+        }
+        // Recordings made in a browser often leave their length out: seeking far makes it known.
+        video.ondurationchange = () => {
+          if (Number.isFinite(video.duration)) {
+            done(video.duration);
+          }
+        };
+        video.currentTime = Number.MAX_SAFE_INTEGER;
+      };
+      video.onerror = () => done(undefined);
       video.src = address;
     });
   }

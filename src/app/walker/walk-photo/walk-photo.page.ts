@@ -22,6 +22,7 @@ export class WalkPhotoPage implements OnDestroy {
   private readonly globalHelp = inject(GlobalHelper);
   private readonly navCtrl = inject(NavController);
 
+  readonly onPhone = this.device.isPhone();
   private started = false;
   private taking = false;
 
