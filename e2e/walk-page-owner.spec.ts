@@ -3,8 +3,10 @@ import { callsTo, expect, inApp, snap, test } from './fixtures';
 import { routePicturesFromMock } from './map-route-pictures';
 import { ACCOUNTS, signIn } from './shell-helpers';
 
-/** The seeded owner's walks (mock-api/owner-walks.data.ts). */
-const SCHEDULED_TODAY = 121;
+/** The seeded owner's walk today from 1 pm (mock-api/walk-stages.data.ts). */
+const SCHEDULED_TODAY = 110;
+/** An owner of her own with a finished, unpaid and unseen walk (mock-api/owner-walks.data.ts). */
+const MAREN = { email: 'maren@vesk.test', password: 'walkies-maren' };
 const UNPAID_UNSEEN = 123;
 
 async function openWalk(page: Page, walkId: number): Promise<void> {
@@ -19,7 +21,7 @@ function todayAt(hour: number): Date {
 }
 
 test('an owner cancels today’s walk an hour before it and is told of the fee', async ({ page, consoleErrors }) => {
-  await page.clock.setFixedTime(todayAt(13));
+  await page.clock.setFixedTime(todayAt(12));
   await signIn(page, ACCOUNTS.owner);
   await openWalk(page, SCHEDULED_TODAY);
   const walk = page.locator('app-walk');
@@ -51,7 +53,7 @@ test('an owner opens a finished unpaid walk, sees its media, rates four stars, w
   consoleErrors,
 }) => {
   await routePicturesFromMock(page);
-  await signIn(page, ACCOUNTS.owner);
+  await signIn(page, MAREN);
   await openWalk(page, UNPAID_UNSEEN);
   const owner = page.locator('app-owner-walk');
   await expect(owner.locator('app-walk-gallery .swiper-slide')).toHaveCount(3);
@@ -67,13 +69,13 @@ test('an owner opens a finished unpaid walk, sees its media, rates four stars, w
   const feedback = page.locator('app-feedback');
   await expect(feedback).toBeVisible();
   expect((await callsTo(page, '/ratings')).map((r) => r.body)).toEqual([
-    { walk_id: UNPAID_UNSEEN, given_by: 5, user_id: 8, rating: 4 },
+    { walk_id: UNPAID_UNSEEN, given_by: 7, user_id: 9, rating: 4 },
   ]);
-  await feedback.locator('textarea').fill('Biscuit loved it, thank you!');
+  await feedback.locator('textarea').fill('Juniper loved it, thank you!');
   await snap(page, 'walk-page-owner-feedback');
   await feedback.getByRole('button', { name: 'OK' }).click();
   await expect(feedback).toHaveCount(0);
-  await expect(owner.locator('.rating .comment')).toHaveText('Biscuit loved it, thank you!');
+  await expect(owner.locator('.rating .comment')).toHaveText('Juniper loved it, thank you!');
   await expect(owner.locator('app-star-rating button[aria-pressed="true"]')).toHaveCount(4);
   await snap(page, 'walk-page-owner-rated');
 

@@ -1,26 +1,91 @@
-// The seeded owner's walks in each state of the owner's walk page, and a walker's finished walk of
+// An owner's walks in the states of the owner's walk page, and the seeded walker's finished walk of
 // today without media.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { MockMedia, MockWalk, MockWalkRecord } from './world-types';
+import { USER_TYPE } from './user-types';
+import type { MockMedia, MockPup, MockUser, MockWalk, MockWalkRecord } from './world-types';
 
-const OWNER = 5;
-const WALKER = 8;
+/** An owner of her own, so her walks change no other account's counts, and her walker. */
+export const WALKS_OWNER = 7;
+/** Not yet activated: on no map and in no walker list, so only these walks know him. */
+const OWN_WALKER = 9;
+/** The seeded walker, who adds media to her walk of today. */
+const SEEDED_WALKER = 8;
 
 export const OWNER_WALK_IDS = {
-  /** Today, requested, no walker yet. */
-  requested: 120,
-  /** Today from 2 pm, scheduled with the walker. */
-  scheduledToday: 121,
   /** Today, started twelve minutes before the world was made. */
   underWay: 122,
   /** Two days ago, finished, the charge failed, not yet seen by the owner; two pictures and a video. */
   unpaidUnseen: 123,
   /** Four days ago, finished, rated and commented. */
   rated: 124,
-  /** Today, finished, without pictures or videos. */
+  /** Today, finished by the seeded walker, without pictures or videos. */
   finishedToday: 125,
 } as const;
+
+export function ownerWalkUsers(): MockUser[] {
+  const base = {
+    city_id: 1,
+    registered: 1,
+    cash_credit: 0,
+    suspended: 0,
+    profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', phone: '4165550155' },
+  };
+  return [
+    {
+      ...base,
+      id: WALKS_OWNER,
+      type_id: USER_TYPE.OWNER,
+      email: 'maren@vesk.test',
+      name: 'Maren Quinn',
+      password: 'walkies-maren',
+      code: 'owner-credential-7',
+      token: 'seed-token-owner-7',
+      activated: 1,
+      // She has her lockbox already, so the app offers her none.
+      requested_lockbox: 1,
+      latitude: 43.6511,
+      longitude: -79.3802,
+      address: '3 Birch Lane, Toronto',
+      walk_info: { parking_instructions: '', lockbox: '', lockbox_location: '', entry_instructions: '' },
+    },
+    {
+      ...base,
+      id: OWN_WALKER,
+      type_id: USER_TYPE.WALKER,
+      email: 'wren@vesk.test',
+      name: 'Wren Ellis',
+      password: 'walkies-wren',
+      code: 'walker-credential-9',
+      token: 'seed-token-walker-9',
+      activated: 0,
+      latitude: 43.652,
+      longitude: -79.381,
+      address: '9 Birch Lane, Toronto',
+      registration_progress: 6,
+      radius: 5,
+    },
+  ];
+}
+
+export function ownerWalkPups(): MockPup[] {
+  return [
+    {
+      id: 14,
+      user_id: WALKS_OWNER,
+      name: 'Juniper',
+      breed: 'Beagle',
+      breed_id: 3,
+      age: '4',
+      photo: 'img/pup_placeholder.jpg',
+      thumb: 'img/pup_placeholder.jpg',
+      pictures: [],
+      emergencyName: 'Sam Quinn',
+      emergencyPhone: '4165550144',
+      restricted: 0,
+    },
+  ];
+}
 
 export interface OwnerWalkSeeds {
   day: (offset: number) => string;
@@ -35,9 +100,9 @@ const CLIP = join(__dirname, 'story-media', 'walk_videos', '102', 'walk.webm');
 export function ownerWalks(seeds: OwnerWalkSeeds): MockWalk[] {
   const walk = (id: number, fields: Partial<MockWalk>): MockWalk => ({
     id,
-    owner_id: OWNER,
-    walker_id: WALKER,
-    pup_ids: [11],
+    owner_id: WALKS_OWNER,
+    walker_id: OWN_WALKER,
+    pup_ids: [14],
     date: seeds.day(0),
     walk_state: 2,
     walk_type_id: 1,
@@ -59,8 +124,6 @@ export function ownerWalks(seeds: OwnerWalkSeeds): MockWalk[] {
   const today = seeds.walked(seeds.day(0), 0.0001, 0);
   const underWayRoute = seeds.walked(seeds.day(0), 0, 0).route!.slice(0, 4);
   return [
-    walk(OWNER_WALK_IDS.requested, { walker_id: null, walk_state: 0, period: '5:00pm - 7:00pm', paid: 0 }),
-    walk(OWNER_WALK_IDS.scheduledToday, { pup_ids: [12] }),
     walk(OWNER_WALK_IDS.underWay, {
       period: '9:00am - 11:00am',
       arrived: 1,
@@ -80,6 +143,7 @@ export function ownerWalks(seeds: OwnerWalkSeeds): MockWalk[] {
     walk(OWNER_WALK_IDS.rated, { ...rated, date: seeds.day(-4), walk_state: 3, period: '10:00am - 12:00pm' }),
     walk(OWNER_WALK_IDS.finishedToday, {
       ...today,
+      walker_id: SEEDED_WALKER,
       walk_state: 3,
       period: '8:00am - 10:00am',
       pictures: [],

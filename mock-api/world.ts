@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
-import { ownerWalks } from './owner-walks.data';
+import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 
 export * from './world-types';
 import type {
@@ -299,6 +299,8 @@ export function seedWorld(): World {
   users.push(...stageUsers());
   pups.push(...stagePups());
   walks.push(...stageWalks(isoDay));
+  users.push(...ownerWalkUsers());
+  pups.push(...ownerWalkPups());
   walks.push(
     ...ownerWalks({
       day: isoDay,

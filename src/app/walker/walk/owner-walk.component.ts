@@ -3,7 +3,6 @@ import { IonContent, NavController } from '@ionic/angular';
 import { AppConstants } from '../../core/app-constants';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { RestError, restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { StarRatingComponent } from '../../core/star-rating.component';
 import { Walk } from '../../core/walk';
@@ -12,6 +11,7 @@ import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service'
 import { RatingsService } from '../ratings.service';
 import { OwnerSections, cancelWalkAlertMessage, ownerSections } from './owner-walk-rules';
 import { WalkDialogs } from './walk-dialogs';
+import { toastFailure } from './walk-toasts';
 
 export const CANCELLING_TEXT = 'Cancelling walk';
 export const WALK_CANCELED_TEXT = 'Walk canceled';
@@ -130,7 +130,7 @@ export class OwnerWalkComponent {
       await this.walksProvider.cancelWalk(cancellation);
       return true;
     } catch (error) {
-      this.toastFailure(error, CANCEL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CANCEL_FAILED_TEXT);
       return false;
     } finally {
       await loading.dismiss().catch(() => undefined);
@@ -176,7 +176,7 @@ export class OwnerWalkComponent {
       if (this.stars) {
         this.stars.rating = this.storedRating;
       }
-      this.toastFailure(error, RATING_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, RATING_FAILED_TEXT);
       return;
     }
     this.storedRating = rating;
@@ -194,12 +194,5 @@ export class OwnerWalkComponent {
       setTimeout(() => void this.content?.scrollToBottom(150), SCROLL_DELAY_MS);
     }
     this.unconfirmedWalk.getTodaysUnconfirmedWalk().catch(() => undefined);
-  }
-
-  private toastFailure(error: unknown, fallback: string): void {
-    // Without an answer the REST client has already told the user about the connection.
-    if ((error as RestError | undefined)?.status !== 0) {
-      void this.globalHelp.displayToast(restErrorText(error, fallback));
-    }
   }
 }

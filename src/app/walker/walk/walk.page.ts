@@ -7,12 +7,11 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { isWireTrue } from '../../core/models/wire-record';
-import { RestError, restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { TimerService } from '../../core/timer.service';
 import { UsersService } from '../../core/users.service';
-import { FinishedWalkAnswer, Walk, WalkQuery, isRecurring } from '../../core/walk';
+import { FinishedWalkAnswer, Walk, WalkQuery } from '../../core/walk';
 import { WalkConstants } from '../../core/walk-constants';
 import { WalksProvider } from '../../core/walks.service';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -20,8 +19,9 @@ import { PhoneSettings } from '../../platform/phone-settings';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { TrackWalkService } from '../track-walk.service';
 import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
+import { toastFailure } from './walk-toasts';
 import { prepareMedia, showsGallery } from './walk-media';
-import { WalkerControls, endsEarly, walkerControls } from './walk-stage';
+import { WalkerControls, endsEarly, openingView, walkerControls } from './walk-stage';
 
 export const WALK_CANCELLED_TEXT = 'The walk was cancelled';
 export const WALK_NOT_LOADED_TEXT = 'The walk could not be loaded.';
@@ -129,7 +129,7 @@ export class WalkPage implements OnInit, OnDestroy {
       walk = await this.walksProvider.getWalk(query);
     } catch (error) {
       if (run === this.loadRun) {
-        this.toastFailure(error, WALK_NOT_LOADED_TEXT);
+        toastFailure(this.globalHelp, error, WALK_NOT_LOADED_TEXT);
       }
       return undefined;
     }
@@ -149,23 +149,14 @@ export class WalkPage implements OnInit, OnDestroy {
       this.sharedVars.unseenFinishedWalks = Math.max(0, this.sharedVars.unseenFinishedWalks - 1);
     }
     this.showEditButton = this.isWalker && walk.sameDay && finished;
-    this.state = false;
     this.showWalkControls = true;
     this.confirmState = false;
-    this.recurrentDate = undefined;
+    const opening = openingView(walk, this.trackWalk.walkData.id);
+    this.state = opening.state;
+    this.recurrentDate = opening.recurrentDate;
     if (!finished) {
-      if (isRecurring(walk)) {
-        this.recurrentDate = walk.date;
-      }
-      walk.activeWalk = false;
-      walk.showWalkOptions = true;
-      const trackedId = this.trackWalk.walkData.id;
-      if (trackedId && trackedId === walk.id) {
-        this.state = true;
-        walk.activeWalk = true;
-      } else if (trackedId) {
-        walk.showWalkOptions = false;
-      }
+      walk.activeWalk = opening.state;
+      walk.showWalkOptions = opening.showWalkOptions;
     }
     prepareMedia(walk);
     this.walk = walk;
@@ -221,7 +212,7 @@ export class WalkPage implements OnInit, OnDestroy {
         walk.period = period;
       }
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
     }
   }
 
@@ -237,7 +228,7 @@ export class WalkPage implements OnInit, OnDestroy {
       await this.walksProvider.arrivedAtDogHome({ user_id: this.user_id, walk_id: walk.id });
       walk.arrived = 1;
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
     } finally {
       this.arrivedClicked = false;
     }
@@ -404,7 +395,7 @@ export class WalkPage implements OnInit, OnDestroy {
     if (walk) {
       this.walksProvider
         .updateReview({ walk_id: walk.id, comment: walk.review.comment ?? '' })
-        .catch((error) => this.toastFailure(error, CALL_FAILED_TEXT));
+        .catch((error) => toastFailure(this.globalHelp, error, CALL_FAILED_TEXT));
     }
   }
 
@@ -418,7 +409,7 @@ export class WalkPage implements OnInit, OnDestroy {
     try {
       await this.walksProvider.acceptChanges({ walk_id: walk.id, value });
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
       return;
     } finally {
       await loading.dismiss().catch(() => undefined);
@@ -495,12 +486,5 @@ export class WalkPage implements OnInit, OnDestroy {
 
   clockPart(value: number): string {
     return String(value).padStart(2, '0');
-  }
-
-  private toastFailure(error: unknown, fallback: string): void {
-    // Without an answer the REST client has already told the user about the connection.
-    if ((error as RestError | undefined)?.status !== 0) {
-      void this.globalHelp.displayToast(restErrorText(error, fallback));
-    }
   }
 }
