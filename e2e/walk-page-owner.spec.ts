@@ -8,6 +8,7 @@ const SCHEDULED_TODAY = 110;
 /** An owner of her own with a finished, unpaid and unseen walk (mock-api/owner-walks.data.ts). */
 const MAREN = { email: 'maren@vesk.test', password: 'walkies-maren' };
 const UNPAID_UNSEEN = 123;
+const UNDER_WAY = 122;
 
 async function openWalk(page: Page, walkId: number): Promise<void> {
   await inApp(page, (vesk, id) => vesk.globalHelp.navigateToPage('walk', { walk_id: id }), walkId);
@@ -84,5 +85,22 @@ test('an owner opens a finished unpaid walk, sees its media, rates four stars, w
   const url = new URL(page.url());
   expect(url.searchParams.get('type')).toBe('walk');
   expect(Number(url.searchParams.get('cost'))).toBeGreaterThan(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an owner follows a walk under way as it stood at opening, its clock running', async ({ page, consoleErrors }) => {
+  await routePicturesFromMock(page);
+  await signIn(page, MAREN);
+  await openWalk(page, UNDER_WAY);
+  const owner = page.locator('app-owner-walk');
+  await expect(owner.locator('ion-button')).toHaveText(['Chat with the Walker']);
+  await expect(owner.locator('.rating')).toHaveCount(0);
+  const time = owner.locator('app-walk-info .figure.time .figure-value');
+  await expect(time).toHaveText(/^00:1[2-9]:\d\d$/);
+  const first = await time.textContent();
+  await expect(time).not.toHaveText(first!);
+  await snap(page, 'walk-page-owner-under-way');
+  const loads = await callsTo(page, '/walks/getWalk');
+  expect(loads).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
