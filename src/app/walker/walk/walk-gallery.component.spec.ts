@@ -104,6 +104,15 @@ describe('WalkGalleryComponent', () => {
       expect(el.querySelector('.add-tile')).not.toBeNull();
     });
 
+    it('a walk loaded anew with fewer items shows its first slide', () => {
+      show(three());
+      gallery.currentSlide = 2;
+      fixture.componentRef.setInput('walk', { id: 125, pictures: [{ id: 9, photo: 'z', isPhoto: true }] } as Walk);
+      fixture.detectChanges();
+      expect(gallery.currentSlide).toBe(0);
+      expect(fixture.nativeElement.querySelector('.counter')).toBeNull();
+    });
+
     it('a failed removal keeps the list and closes the overlay; an empty list sends nothing', async () => {
       show(three());
       walks['removeWalkPicture'].mockRejectedValueOnce({ status: 500 });

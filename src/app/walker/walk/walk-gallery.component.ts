@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, NgZone, OnChanges, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { BroadcastingService } from '../../core/broadcasting.service';
@@ -32,7 +32,7 @@ function sameMedia(a: WalkMedia, b: WalkMedia): boolean {
   templateUrl: './walk-gallery.component.html',
   styleUrls: ['./walk-gallery.component.scss'],
 })
-export class WalkGalleryComponent implements OnInit, OnDestroy {
+export class WalkGalleryComponent implements OnInit, OnChanges, OnDestroy {
   private readonly camera = inject(CameraService);
   private readonly walksProvider = inject(WalksProvider);
   private readonly globalHelp = inject(GlobalHelper);
@@ -89,6 +89,14 @@ export class WalkGalleryComponent implements OnInit, OnDestroy {
         }
       }),
     );
+  }
+
+  /** A walk loaded anew may hold fewer items than the slide shown. */
+  ngOnChanges(): void {
+    if (this.currentSlide >= this.items.length) {
+      this.currentSlide = 0;
+      this.swiper?.slideTo(0, 0);
+    }
   }
 
   ngOnDestroy(): void {
