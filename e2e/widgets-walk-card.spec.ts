@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { API, expect, inApp, loggedRequests, snap, test } from './fixtures';
+import { routePicturesFromMock } from './map-route-pictures';
 import { ACCOUNTS, signIn } from './shell-helpers';
 
 // The walk report card, the pup card and the bell, as owners and walkers meet them on the walk
@@ -14,15 +15,6 @@ async function openWalk(page: Page, walkId: number): Promise<void> {
   await expect(page.locator('app-walk app-walk-info')).toBeVisible();
   // The page has slid in over the tabs.
   await expect(page.locator('app-tabs')).toBeHidden();
-}
-
-/** The route picture is the map vendor's; here the mock draws it from the very same address. */
-async function routePicturesFromMock(page: Page): Promise<void> {
-  await page.route('https://api.mapbox.com/styles/v1/**', async (route) => {
-    const url = new URL(route.request().url());
-    const response = await page.request.get(API + '/map' + url.pathname + url.search);
-    await route.fulfill({ response });
-  });
 }
 
 const card = (page: Page) => page.locator('app-walk app-walk-info');

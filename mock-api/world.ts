@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
+import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 
 export * from './world-types';
 import type {
@@ -298,6 +299,20 @@ export function seedWorld(): World {
   users.push(...stageUsers());
   pups.push(...stagePups());
   walks.push(...stageWalks(isoDay));
+  users.push(...ownerWalkUsers());
+  pups.push(...ownerWalkPups());
+  walks.push(
+    ...ownerWalks({
+      day: isoDay,
+      walked: (day, shift, rating) => walkedRecord(world, day, shift, rating),
+      storeMedia: (media) => {
+        const key = newMediaKey();
+        world.media.set(key, media);
+        return mediaPath(key);
+      },
+      nextId: () => world.nextId++,
+    }),
+  );
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];

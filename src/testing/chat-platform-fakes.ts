@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { CameraService, PictureCallback } from '../app/platform/camera.service';
+import { CameraService, PictureCallback } from '../app/core/camera.service';
 import { ChatConnection, ChatSocketClient } from '../app/platform/chat-socket-client';
 import { DeviceClipboard } from '../app/platform/device-clipboard';
 

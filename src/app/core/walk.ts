@@ -57,7 +57,10 @@ export interface WalkMedia {
   photo?: string;
   video?: string;
   thumb?: string;
-  created_at?: string;
+  /** Text as sent; the walk page reads it into a date when the walk loads. */
+  created_at?: string | Date;
+  /** Set by the walk page: true for pictures, false for videos. */
+  isPhoto?: boolean;
   [field: string]: unknown;
 }
 

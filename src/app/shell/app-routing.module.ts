@@ -91,6 +91,10 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../walker/requests/requests.module').then((m) => m.RequestsPageModule),
   },
   { path: 'walk', loadChildren: () => import('../walker/walk/walk.module').then((m) => m.WalkPageModule) },
+  {
+    path: 'walk-photo',
+    loadChildren: () => import('../walker/walk-photo/walk-photo.module').then((m) => m.WalkPhotoPageModule),
+  },
   // The walk page's popovers; their routes are kept for completeness.
   {
     path: 'confirm-early-walk',
@@ -142,6 +146,10 @@ export const appRoutes: Routes = [
       import('../schedule/confirm-cancellation/confirm-cancellation.module').then(
         (m) => m.ConfirmCancellationPageModule,
       ),
+  },
+  {
+    path: 'edit-walk',
+    loadChildren: () => import('../schedule/edit-walk/edit-walk.module').then((m) => m.EditWalkPageModule),
   },
   {
     path: 'cancel-walk-reason',

@@ -14,7 +14,7 @@ import { PROFILE_PLACEHOLDER } from '../../core/models/placeholder-pictures';
 import { ScreenParamReader, ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
-import { CameraService } from '../../platform/camera.service';
+import { CameraService } from '../../core/camera.service';
 import { DeviceClipboard } from '../../platform/device-clipboard';
 import { StoreReview } from '../../platform/store-review';
 import { channelParties, isAccountId, isChannelId, isGuestChannel, otherParty } from '../chat-channel';

@@ -64,6 +64,13 @@ export class WalkDialogs {
     return (await alert.onDidDismiss()).role === 'ok';
   }
 
+  /** A message with one "OK" button; resolves once it is closed. */
+  async notice(header: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
   /** The early-end question: true ends the walk, false goes on, undefined when closed otherwise. */
   async confirmEarlyEnd(opened: (pending: PendingConfirmation) => void): Promise<boolean | undefined> {
     const { ConfirmEarlyWalkPage } = await import('../confirm-early-walk/confirm-early-walk.module');

@@ -1,5 +1,5 @@
 import { Walk } from '../../core/walk';
-import { WalkView, endsEarly, walkerControls } from './walk-stage';
+import { WalkView, endsEarly, walkerControls, openingView } from './walk-stage';
 
 function walk(fields: Partial<Walk> = {}): Walk {
   return {
@@ -105,5 +105,30 @@ describe('endsEarly', () => {
     [{ hours: 1, minutes: 0, seconds: 0 }, false],
   ])('a 30-minute walk at %o ends early: %s', (clock, early) => {
     expect(endsEarly(walk(), clock)).toBe(early);
+  });
+});
+
+describe('openingView', () => {
+  const walk = (fields: Record<string, unknown>) =>
+    ({ id: 110, date: '2026-03-06', walk_state: 2, ...fields }) as never;
+
+  it.each([
+    ['nothing tracked', {}, 0, { state: false, showWalkOptions: true, recurrentDate: undefined }],
+    ['this walk tracked', {}, 110, { state: true, showWalkOptions: true, recurrentDate: undefined }],
+    ['another walk tracked', {}, 111, { state: false, showWalkOptions: false, recurrentDate: undefined }],
+    [
+      'a recurring day',
+      { recurrent: 'Friday' },
+      0,
+      { state: false, showWalkOptions: true, recurrentDate: '2026-03-06' },
+    ],
+    [
+      'a finished recurring day, tracked',
+      { recurrent: 'Friday', walk_state: 3 },
+      110,
+      { state: false, showWalkOptions: true },
+    ],
+  ])('%s', (_case, fields, trackedId, view) => {
+    expect(openingView(walk(fields), trackedId)).toEqual(view);
   });
 });

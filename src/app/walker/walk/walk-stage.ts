@@ -101,3 +101,21 @@ export function elapsedSeconds(clock: { hours: number; minutes: number; seconds:
 export function endsEarly(walk: Walk, clock: { hours: number; minutes: number; seconds: number }): boolean {
   return elapsedSeconds(clock) < 60 * (Number(walk.walk_type?.duration) || 0);
 }
+
+/**
+ * The view state a walk opens with: under way when this phone tracks it, without the walker's
+ * options while another walk is tracked here, and the day named for a recurring walk.
+ */
+export function openingView(
+  walk: Walk,
+  trackedId: number | undefined,
+): { state: boolean; showWalkOptions: boolean; recurrentDate?: string } {
+  if (Number(walk.walk_state) === WalkConstants.State.FINISHED) {
+    return { state: false, showWalkOptions: true };
+  }
+  return {
+    state: !!trackedId && trackedId === walk.id,
+    showWalkOptions: !trackedId || trackedId === walk.id,
+    recurrentDate: isRecurring(walk) ? walk.date : undefined,
+  };
+}

@@ -388,4 +388,18 @@ describe('WalkPage (walker)', () => {
     await open({ walk_state: 3, sameDay: false });
     expect(page.showEditButton).toBe(false);
   });
+
+  it.each<[string, Partial<Walk>, number, boolean]>([
+    ['before the start', {}, 0, false],
+    ['while walking', {}, 110, true],
+    ['once finished', { walk_state: 3 }, 0, true],
+  ])('the media gallery %s: shown %s, with add and remove', async (_case, fields, trackedId, shown) => {
+    tracked.id = trackedId;
+    const el = await open({ ...fields, pictures: [{ id: 1, photo: 'p', created_at: '2026-03-06 10:00:00' }] });
+    expect(el.querySelector('app-walk-gallery') !== null).toBe(shown);
+    expect(el.querySelectorAll('app-walk-gallery ion-button.add, app-walk-gallery ion-button.remove')).toHaveLength(
+      shown ? 2 : 0,
+    );
+    expect(page.walk?.pictures?.[0]).toMatchObject({ isPhoto: true, created_at: new Date(2026, 2, 6, 10, 0, 0) });
+  });
 });

@@ -7,12 +7,11 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { isWireTrue } from '../../core/models/wire-record';
-import { RestError, restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { TimerService } from '../../core/timer.service';
 import { UsersService } from '../../core/users.service';
-import { FinishedWalkAnswer, Walk, WalkQuery, isRecurring } from '../../core/walk';
+import { FinishedWalkAnswer, Walk, WalkQuery } from '../../core/walk';
 import { WalkConstants } from '../../core/walk-constants';
 import { WalksProvider } from '../../core/walks.service';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -20,7 +19,9 @@ import { PhoneSettings } from '../../platform/phone-settings';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { TrackWalkService } from '../track-walk.service';
 import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
-import { WalkerControls, endsEarly, walkerControls } from './walk-stage';
+import { toastFailure } from './walk-toasts';
+import { prepareMedia, showsGallery } from './walk-media';
+import { WalkerControls, endsEarly, openingView, walkerControls } from './walk-stage';
 
 export const WALK_CANCELLED_TEXT = 'The walk was cancelled';
 export const WALK_NOT_LOADED_TEXT = 'The walk could not be loaded.';
@@ -113,7 +114,8 @@ export class WalkPage implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  async updateWalkInfo(): Promise<void> {
+  /** Loads the walk for the screen's parameters; answers it once shown. */
+  async updateWalkInfo(): Promise<WalkOnPage | undefined> {
     const params = this.screenParams.read(this.route);
     this.walk_id = params.number('walk_id') ?? NaN;
     this.date = params.text('date') || undefined;
@@ -127,45 +129,47 @@ export class WalkPage implements OnInit, OnDestroy {
       walk = await this.walksProvider.getWalk(query);
     } catch (error) {
       if (run === this.loadRun) {
-        this.toastFailure(error, WALK_NOT_LOADED_TEXT);
+        toastFailure(this.globalHelp, error, WALK_NOT_LOADED_TEXT);
       }
-      return;
+      return undefined;
     }
     if (run !== this.loadRun) {
-      return;
+      return undefined;
     }
     const walkState = Number(walk.walk_state);
     if (walkState === WalkConstants.State.CANCELLED) {
       void this.globalHelp.goToCalendar(walk.date);
       void this.globalHelp.displayToast(WALK_CANCELLED_TEXT);
-      return;
+      return undefined;
     }
     const finished = walkState === WalkConstants.State.FINISHED;
     if (this.isOwner && finished && walk.details && !isWireTrue(walk.details.seen)) {
       this.walksProvider.setWalkAsSeen(walk.id).catch(() => undefined);
       walk.details.seen = 1;
+      this.sharedVars.unseenFinishedWalks = Math.max(0, this.sharedVars.unseenFinishedWalks - 1);
     }
     this.showEditButton = this.isWalker && walk.sameDay && finished;
-    this.state = false;
     this.showWalkControls = true;
     this.confirmState = false;
-    this.recurrentDate = undefined;
+    const opening = openingView(walk, this.trackWalk.walkData.id);
+    this.state = opening.state;
+    this.recurrentDate = opening.recurrentDate;
     if (!finished) {
-      if (isRecurring(walk)) {
-        this.recurrentDate = walk.date;
-      }
-      walk.activeWalk = false;
-      walk.showWalkOptions = true;
-      const trackedId = this.trackWalk.walkData.id;
-      if (trackedId && trackedId === walk.id) {
-        this.state = true;
-        walk.activeWalk = true;
-      } else if (trackedId) {
-        walk.showWalkOptions = false;
-      }
+      walk.activeWalk = opening.state;
+      walk.showWalkOptions = opening.showWalkOptions;
     }
+    prepareMedia(walk);
     this.walk = walk;
     this.dataLoaded = true;
+    return walk;
+  }
+
+  /** Hands the gallery a fresh copy of the walk. */
+  readonly reloadWalk = () => this.updateWalkInfo();
+
+  /** The gallery of a walker or an administrator (the owner's view places its own). */
+  get showGallery(): boolean {
+    return !!this.walk && !this.isOwner && showsGallery(this.walk, { type_id: this.type_id, state: this.state });
   }
 
   // Running behind
@@ -208,7 +212,7 @@ export class WalkPage implements OnInit, OnDestroy {
         walk.period = period;
       }
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
     }
   }
 
@@ -224,7 +228,7 @@ export class WalkPage implements OnInit, OnDestroy {
       await this.walksProvider.arrivedAtDogHome({ user_id: this.user_id, walk_id: walk.id });
       walk.arrived = 1;
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
     } finally {
       this.arrivedClicked = false;
     }
@@ -391,7 +395,7 @@ export class WalkPage implements OnInit, OnDestroy {
     if (walk) {
       this.walksProvider
         .updateReview({ walk_id: walk.id, comment: walk.review.comment ?? '' })
-        .catch((error) => this.toastFailure(error, CALL_FAILED_TEXT));
+        .catch((error) => toastFailure(this.globalHelp, error, CALL_FAILED_TEXT));
     }
   }
 
@@ -405,7 +409,7 @@ export class WalkPage implements OnInit, OnDestroy {
     try {
       await this.walksProvider.acceptChanges({ walk_id: walk.id, value });
     } catch (error) {
-      this.toastFailure(error, CALL_FAILED_TEXT);
+      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
       return;
     } finally {
       await loading.dismiss().catch(() => undefined);
@@ -482,12 +486,5 @@ export class WalkPage implements OnInit, OnDestroy {
 
   clockPart(value: number): string {
     return String(value).padStart(2, '0');
-  }
-
-  private toastFailure(error: unknown, fallback: string): void {
-    // Without an answer the REST client has already told the user about the connection.
-    if ((error as RestError | undefined)?.status !== 0) {
-      void this.globalHelp.displayToast(restErrorText(error, fallback));
-    }
   }
 }

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { EditWalkPage } from './edit-walk.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EditWalkPage }])],
+  declarations: [EditWalkPage],
+})
+export class EditWalkPageModule {}
