@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { PlaceSearchModule } from '../place-search/place-search.module';
 import { WalkerLocationPage } from './walker-location.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalkerLocationPage }])],
+  imports: [SharedModule, PlaceSearchModule, RouterModule.forChild([{ path: '', component: WalkerLocationPage }])],
   declarations: [WalkerLocationPage],
 })
 export class WalkerLocationPageModule {}
