@@ -19,7 +19,10 @@ export class SelectCityComponent implements OnInit, OnDestroy {
   @Input() cities: City[] = [];
   @Input() selectedCity: Partial<City> = {};
 
-  readonly provinces = PROVINCES;
+  // Read when drawn: a field copied at construction can see the table before its module has run.
+  get provinces(): typeof PROVINCES {
+    return PROVINCES;
+  }
   search = '';
   bcCities: City[] = [];
   abCities: City[] = [];

@@ -64,6 +64,8 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   pastRadiusSaving = false;
 
   private map?: LocationMap;
+  /** The radius the map's zoom and circle show. */
+  private drawnRadius?: number;
   private entered = false;
   private mapAsked = false;
 
@@ -119,12 +121,12 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
     if (!Number.isFinite(radius)) {
       return;
     }
-    // The slider taking the loaded radius is not the walker's change.
-    const changed = radius !== this.data.radius;
     this.data.radius = radius;
-    if (!changed || !this.map || !this.mapLoaded) {
+    // The slider taking the loaded radius is not the walker's change: the map shows it already.
+    if (!this.map || !this.mapLoaded || radius === this.drawnRadius) {
       return;
     }
+    this.drawnRadius = radius;
     this.map.setZoom(zoomForRadius(radius));
     this.map.setPaintProperty(CIRCLE_RADIUS_LAYER_ID, 'circle-radius', this.getCircleRadiusProperty());
   }
@@ -246,6 +248,11 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
           this.zone.run(() => {
             this.mapLoaded = true;
             this.initMapLayers(map);
+            // A slider moved while the map was loading sets the zoom now.
+            if (this.data.radius !== radius) {
+              map.setZoom(zoomForRadius(this.data.radius));
+            }
+            this.drawnRadius = this.data.radius;
             map.onClick((lng, lat) => this.zone.run(() => this.updateCirclePosition(lng, lat)));
           }),
         );
@@ -259,5 +266,6 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
     this.map?.remove();
     this.map = undefined;
     this.mapLoaded = false;
+    this.drawnRadius = undefined;
   }
 }
