@@ -101,6 +101,7 @@ describe('OpenWalkerPage', () => {
     expect(users.getEntryWalker).toHaveBeenCalledWith(7);
     expect(users.getWalker).not.toHaveBeenCalled();
     expect(el.querySelector('ion-fab-button')).toBeNull();
+    expect(el.querySelector('app-story-card')).toBeNull();
     expect(buttons(el)).toEqual(['Chat with the Walker']);
   });
 
