@@ -1,6 +1,7 @@
 import * as polyline from '@mapbox/polyline';
 import { Router } from 'express';
 import { HttpError } from './http-error';
+import { spriteIndex, spritePng, streetsStyle } from './map-sprite';
 
 // Stand-ins for the map vendor, so development and the journeys need no outside address: a
 // light style for the app's map views and the route picture of a finished walk.
@@ -139,6 +140,20 @@ export function mapRoutes(): Router {
   });
   router.get('/map/styles/light-v9', (_req, res) => {
     res.json(lightStyle());
+  });
+  router.get('/map/styles/streets-v9', (req, res) => {
+    res.json(streetsStyle(req));
+  });
+  router.get(['/map/sprites/streets-v9.json', '/map/sprites/streets-v9@2x.json'], (req, res) => {
+    res.json(spriteIndex(req.path.includes('@2x') ? 2 : 1));
+  });
+  router.get(['/map/sprites/streets-v9.png', '/map/sprites/streets-v9@2x.png'], (req, res) => {
+    res.type('image/png').set('X-Content-Type-Options', 'nosniff');
+    res.send(spritePng(req.path.includes('@2x') ? 2 : 1));
+  });
+  // No glyphs here: labels stay undrawn, the layers still load.
+  router.get('/map/fonts/:fontstack/:range', (_req, res) => {
+    res.type('application/x-protobuf').send(Buffer.alloc(0));
   });
   router.get('/map/styles/v1/mapbox/light-v9/static/:overlays/auto/:size', (req, res) => {
     const size = /^(\d{2,4})x(\d{2,4})$/.exec(req.params.size);

@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { assertSelf, authed } from './access';
 import { HttpError, invalid } from './http-error';
-import { MAX_FREE_TEXT, assertTextLength, radiusKm } from './limits';
+import { MAX_FREE_TEXT, assertTextLength } from './limits';
 import { base64Bytes, deleteMediaAt, storeBase64Jpeg, storeUpload } from './media';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
@@ -124,7 +124,10 @@ export function profilesRoutes(state: MockState): Router {
       }
     }
     if (body['past_radius'] !== undefined) {
-      changes['past_radius'] = radiusKm(body['past_radius']);
+      if (typeof body['past_radius'] !== 'boolean') {
+        invalid('The past-radius choice is not valid.');
+      }
+      changes['past_radius'] = body['past_radius'] ? 1 : 0;
     }
     Object.assign(user, changes);
     if (Object.keys(profileChanges).length > 0) {

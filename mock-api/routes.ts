@@ -5,6 +5,7 @@ import { chatsRoutes } from './chats.routes';
 import { confirmationsRoutes } from './confirmations.routes';
 import { citiesRoutes } from './cities.routes';
 import { coordinatesRoutes } from './coordinates.routes';
+import { geocodingRoutes } from './geocoding.routes';
 import { mapRoutes } from './map.routes';
 import { mediaRoutes } from './media';
 import { onboardingRoutes } from './onboarding.routes';
@@ -37,6 +38,7 @@ export function apiRoutes(state: MockState): Router {
   // Media check their own readers: picture elements send no token.
   router.use(mediaRoutes(state));
   router.use(mapRoutes());
+  router.use(geocodingRoutes());
   router.use(publicWalkRequestsRoutes(state));
   // Guests reach their support chat without a token: the chat paths check access themselves.
   router.use(chatsRoutes(state));

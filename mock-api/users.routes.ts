@@ -115,8 +115,8 @@ export function usersRoutes(state: MockState): Router {
     res.json({
       radius: user['radius'] ?? 5,
       maxRadius: 10,
-      pastRadius: user['past_radius'] ?? user['radius'] ?? 5,
-      pastRadiusLocked: 0,
+      pastRadius: user['past_radius'] ? 1 : 0,
+      pastRadiusLocked: user['past_radius_locked'] ? 1 : 0,
       // The real back end sends the stored centre as text.
       storedLat: String(user.latitude),
       storedLng: String(user.longitude),

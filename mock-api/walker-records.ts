@@ -43,7 +43,8 @@ export function walkerProfile(world: World, user: MockUser, viewer: MockUser | u
       thumb: walker.profile?.thumb ?? PROFILE_PLACEHOLDER,
       bio: walker.profile?.bio ?? '',
     },
-    pictures: pictures.slice(0, PICTURES_PAGE_SIZE),
+    // The card pages the gallery in itself.
+    pictures: [],
     totalPictures: pictures.length,
     rating: walker['rating'] ?? 0,
     fiveStar: walked.filter((w) => w.given_rating === 5).length,

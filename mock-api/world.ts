@@ -214,6 +214,11 @@ export function seedWorld(): World {
     picture('Biscuit', '#8d6e63', isoDay(-30) + ' 09:00:00'),
     picture('Biscuit', '#a1887f', isoDay(-20) + ' 09:00:00'),
   ];
+  // Wes's gallery runs over a few pages of the walker card.
+  const galleryColours = ['#f7981e', '#4a90d9', '#7cb342', '#8e24aa'];
+  users.find((u) => u.id === 8)!['pictures'] = Array.from({ length: 12 }, (_, i) =>
+    picture(`Wes ${i + 1}`, galleryColours[i % galleryColours.length], isoDay(-40 + i) + ' 12:00:00'),
+  );
   const pups: MockPup[] = [
     {
       id: 11,

@@ -23,6 +23,8 @@ export interface BuildSettings {
    * local style served by the mock back end in development, so no map request leaves the machine.
    */
   mapLightStyleUrl: string;
+  /** Streets style of the location screens' maps; local in development like the light style. */
+  mapStreetsStyleUrl: string;
   /**
    * Where the map library sends its own calls (map sessions, usage events): the vendor's API in
    * releases; in development the mock back end's stand-in.

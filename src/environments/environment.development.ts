@@ -14,6 +14,7 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-development-map-token',
   mapLightStyleUrl: '/zoridadapi/public/api/map/styles/light-v9',
+  mapStreetsStyleUrl: '/zoridadapi/public/api/map/styles/streets-v9',
   mapLibraryApiUrl: '/zoridadapi/public/api/map',
   mapApiUrl: 'https://api.mapbox.com',
   currentIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-start.png',

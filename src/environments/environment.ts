@@ -13,6 +13,7 @@ export const buildSettings: BuildSettings = {
   crashReportIgnoredErrors: ['Non-Error exception captured'],
   mapAccessToken: 'pk.vesk-release-map-token',
   mapLightStyleUrl: 'mapbox://styles/mapbox/light-v9',
+  mapStreetsStyleUrl: 'mapbox://styles/mapbox/streets-v9',
   mapLibraryApiUrl: 'https://api.mapbox.com',
   mapApiUrl: 'https://api.mapbox.com',
   currentIconUrl: 'https%3A%2F%2Fwww.vesk.dog%2Fimg%2Fmap%2Fwalk-start.png',

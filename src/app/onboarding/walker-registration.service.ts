@@ -64,7 +64,8 @@ export class WalkerRegistrationService {
    * reports nothing; the last step has no page to open.
    */
   goFurther(): void {
-    const url = this.router.url;
+    // The screen's address may carry parameters (a step opened with records, say): its path names the step.
+    const url = this.router.url.split(/[?#]/)[0];
     const index = this.getStepIndex(url);
     if (index === -1) {
       return;

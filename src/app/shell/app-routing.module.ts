@@ -84,6 +84,10 @@ export const appRoutes: Routes = [
     path: 'owner-location',
     loadChildren: () => import('../map/owner-location/owner-location.module').then((m) => m.OwnerLocationPageModule),
   },
+  {
+    path: 'select-city',
+    loadChildren: () => import('../map/select-city/select-city.module').then((m) => m.SelectCityPageModule),
+  },
 
   // Walker requests
   {
