@@ -24,3 +24,22 @@ test("a walker's home shows the dogs near him; a scheduled walk's marker opens t
   await expect(page).toHaveURL(/\/walk\?walk_id=\d+$/);
   expect(consoleErrors).toEqual([]);
 });
+
+test('after a restart the stored session’s home map looks at the walker’s area again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, ACCOUNTS.walker);
+  const markers = page.locator('app-home #singleton_map .homePageMarkerIcon');
+  const spread = () =>
+    markers.evaluateAll((all) => new Set(all.map((m) => m.getBoundingClientRect().x.toFixed(0))).size);
+  await expect.poll(spread).toBeGreaterThan(1);
+  const before = await markers.first().boundingBox();
+
+  await page.reload();
+  await expect(page.locator('app-home .map-loading')).toHaveCount(0);
+  await expect.poll(spread).toBeGreaterThan(1);
+  // The same view as before the restart: the first dog is where it was.
+  await expect.poll(async () => Math.round((await markers.first().boundingBox())?.x ?? -1)).toBe(Math.round(before!.x));
+  expect(consoleErrors).toEqual([]);
+});

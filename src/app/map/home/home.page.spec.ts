@@ -20,17 +20,18 @@ import { HomePage, LOCKBOX_KEY } from './home.page';
 
 class FakeMap {
   markers: HTMLElement[] = [];
+  readonly view = {
+    setCenter: vi.fn(),
+    setZoom: vi.fn(),
+    resize: vi.fn(),
+    resetNorth: vi.fn(),
+    addMarker: (element: HTMLElement) => {
+      this.markers.push(element);
+      return { remove: () => (this.markers = this.markers.filter((m) => m !== element)) };
+    },
+  };
   onLoad(action: (map: unknown) => void): void {
-    action({
-      setCenter: vi.fn(),
-      setZoom: vi.fn(),
-      resize: vi.fn(),
-      resetNorth: vi.fn(),
-      addMarker: (element: HTMLElement) => {
-        this.markers.push(element);
-        return { remove: () => (this.markers = this.markers.filter((m) => m !== element)) };
-      },
-    });
+    action(this.view);
   }
   setCityArea = vi.fn();
   show = vi.fn();
@@ -180,6 +181,21 @@ describe('HomePage', () => {
       home.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(0);
       expect(map.setCityArea).toHaveBeenCalledTimes(1);
+    });
+
+    it('the first showing centres on the session position at the user type’s zoom; later loads keep the view', async () => {
+      const map = TestBed.inject(SingletonMapService) as unknown as FakeMap;
+      users.loadHomePageWalkerData.mockResolvedValue({});
+      sharedVars.setLatLng(43.65, -79.38);
+      const home = page({ id: 8, type_id: 2, registered: 1 });
+      await home.loadHomePage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(map.view.setCenter.mock.calls).toEqual([[-79.38, 43.65]]);
+      expect(map.view.setZoom.mock.calls).toEqual([[11]]);
+      await home.loadHomePage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(map.view.setCenter).toHaveBeenCalledTimes(1);
+      expect(map.view.resize.mock.calls.length).toBeGreaterThan(1);
     });
   });
 

@@ -278,20 +278,20 @@ export class HomePage implements AfterViewInit, OnDestroy {
     singletonMap.onLoad(() =>
       this.zone.run(() => {
         singletonMap.show();
-        void this.initMap(false);
+        void this.initMap(false, true);
         this.mapLoaded = true;
       }),
     );
   }
 
   /** Re-centres on the first showing, fits the map, and reloads the markers (and the data when asked). */
-  async initMap(loadData: boolean): Promise<void> {
+  async initMap(loadData: boolean, firstShowing = false): Promise<void> {
     if (this.isAdmin || !this.type_id) {
       return;
     }
     const singletonMap = await this.loadMap();
     singletonMap.onLoad((map) => {
-      if (!this.mapLoaded) {
+      if (firstShowing) {
         const { latitude, longitude } = this.sharedVars.getLatLng();
         if (isKnown(latitude) && isKnown(longitude)) {
           map.setCenter(longitude!, latitude!);
