@@ -20,6 +20,7 @@ import { CrashReports } from '../platform/crash-reports';
 import { UnconfirmedWalkService } from '../schedule/unconfirmed-walk.service';
 import { CoordinatesService } from '../walker/coordinates.service';
 import { TrackWalkService } from '../walker/track-walk.service';
+import { FirstScreen } from '../platform/first-screen';
 import { AndroidBackButton } from './android-back-button.service';
 import { CancellationConfirmationChecker } from './cancellation-confirmation-checker';
 import {
@@ -134,6 +135,7 @@ describe('InitialSetupService', () => {
         { provide: UsersService, useValue: users },
         { provide: PushService, useValue: push },
         { provide: TrackWalkService, useValue: trackWalk },
+        { provide: FirstScreen, useValue: { shown: Promise.resolve() } },
         { provide: CoordinatesService, useValue: coords },
         { provide: UnconfirmedWalkService, useValue: unconfirmedWalk },
         {

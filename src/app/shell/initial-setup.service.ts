@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { FirstScreen } from '../platform/first-screen';
 import { preloadFirstTab } from './first-tab-preload';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
@@ -76,6 +77,7 @@ export class InitialSetupService {
   private readonly trackWalk = inject(TrackWalkLoader);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly coordsProvider = inject(CoordinatesService);
   private readonly timerService = inject(TimerService);
   private readonly unconfirmedWalk = inject(UnconfirmedWalkService);
@@ -301,8 +303,9 @@ export class InitialSetupService {
     if (!this.sharedVars.adminUserId) {
       this.timerService.recalculating = true;
       try {
-        // The tracking's code comes while the back end answers.
-        const [walk, trackWalk] = await Promise.all([this.coordsProvider.checkForActiveWalk(), this.trackWalk.load()]);
+        // The tracking's code comes while the back end answers, once the first screen has shown.
+        const tracking = this.firstScreen.shown.then(() => this.trackWalk.load());
+        const [walk, trackWalk] = await Promise.all([this.coordsProvider.checkForActiveWalk(), tracking]);
         if (walk) {
           trackWalk.setWalkDataAndStartWalk(walk);
         } else {
