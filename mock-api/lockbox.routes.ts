@@ -83,7 +83,8 @@ export function lockboxTestRoutes(state: MockState): Router {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const owner = findUser(state, body['ownerId'] ?? 5);
     if (typeof body['requested'] === 'boolean') {
-      owner['requested_lockbox'] = body['requested'] ? 1 : 0;
+      // The start-up payload reads -1 as never ordered.
+      owner['requested_lockbox'] = body['requested'] ? 1 : -1;
     }
     res.json({ requested_lockbox: owner['requested_lockbox'] });
   });

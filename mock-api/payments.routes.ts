@@ -241,7 +241,7 @@ export function paymentsTestRoutes(state: MockState): Router {
       const ownerId = Number(body['ownerId'] ?? 5);
       paymentsOf(state.world).cards.delete(ownerId);
       const owner = state.world.users.find((u) => u.id === ownerId);
-      if (owner) owner['entered_credit_card'] = -1;
+      if (owner) owner['entered_credit_card'] = 0;
     }
     res.json({ today: dayText(new Date()) });
   });
