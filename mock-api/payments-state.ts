@@ -25,6 +25,7 @@ export interface MockCharge {
 export interface PaymentsWorld {
   cards: Map<number, MockCard>;
   charges: MockCharge[];
+  /** Owners whose paid lockbox deposit no order has used yet. */
   lockboxPaid: Set<number>;
 }
 

@@ -111,7 +111,11 @@ export function paymentsRoutes(state: MockState): Router {
   router.get('/v2/payments/payLockboxFee/:id', (req, res) => {
     const owner = payingOwner(state, authed(req), req.params.id);
     const payments = paymentsOf(world());
-    if (payments.lockboxPaid.has(owner.id)) invalid('The lockbox deposit is already paid.');
+    // A deposit not yet used by an order is never charged twice: the order that follows uses it.
+    if (payments.lockboxPaid.has(owner.id)) {
+      res.json({ message: 'Lockbox deposit already paid', alreadyBooked: true });
+      return;
+    }
     chargeCard(world(), owner);
     payments.lockboxPaid.add(owner.id);
     res.json({ message: 'Lockbox deposit paid' });
@@ -234,7 +238,10 @@ export function paymentsTestRoutes(state: MockState): Router {
       if (owner) owner.cash_credit = body['cashCredit'];
     }
     if (body['noCard'] === true) {
-      paymentsOf(state.world).cards.delete(Number(body['ownerId'] ?? 5));
+      const ownerId = Number(body['ownerId'] ?? 5);
+      paymentsOf(state.world).cards.delete(ownerId);
+      const owner = state.world.users.find((u) => u.id === ownerId);
+      if (owner) owner['entered_credit_card'] = 0;
     }
     res.json({ today: dayText(new Date()) });
   });

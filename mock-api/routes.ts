@@ -14,6 +14,8 @@ import { profilesRoutes } from './profiles.routes';
 import { promosRoutes } from './promos.routes';
 import { paymentsRoutes } from './payments.routes';
 import { discountsRoutes } from './discounts.routes';
+import { donationsRoutes } from './donations.routes';
+import { lockboxRoutes } from './lockbox.routes';
 import { pupsRoutes } from './pups.routes';
 import { shellRoutes } from './shell.routes';
 import { ratingsRoutes } from './ratings.routes';
@@ -62,6 +64,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(promosRoutes(state));
   router.use(paymentsRoutes(state));
   router.use(discountsRoutes(state));
+  router.use(lockboxRoutes(state));
+  router.use(donationsRoutes(state));
   router.use(availabilityRoutes(state));
   router.use(walkersRoutes(state));
   router.use(calendarRoutes(state));

@@ -13,7 +13,9 @@ import { onboardingTestRoutes } from './onboarding.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
+import { lockboxTestRoutes } from './lockbox.routes';
 import { paymentsTestRoutes } from './payments.routes';
+import { referralsTestRoutes } from './referrals';
 import { FailingPaths, failingPaths, testFailureRoutes } from './test-failures';
 import { seedWorld } from './world';
 
@@ -59,6 +61,8 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.use(walkRequestsTestRoutes(state));
     app.use(onboardingTestRoutes(state));
     app.use(paymentsTestRoutes(state));
+    app.use(lockboxTestRoutes(state));
+    app.use(referralsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

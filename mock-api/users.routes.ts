@@ -4,13 +4,13 @@ import { assertAdmin, assertSelf, authed, findUser, idOf, isAdmin } from './acce
 import { HttpError, forbidden, invalid } from './http-error';
 import { position } from './limits';
 import { MockState } from './mock-state';
+import { referralsOf } from './referrals';
 import { USER_TYPE } from './user-types';
 import {
   PROFILE_PLACEHOLDER,
   PUP_PLACEHOLDER,
   areAcquainted,
   byCredentials,
-  isEmail,
   placeAt,
   publicUserRecord,
   sessionAnswer,
@@ -19,10 +19,7 @@ import {
 } from './user-records';
 import { MockUser } from './world';
 
-/** Whether a referral week (a higher reward per referral) is running in the seeded world. */
-const REFERRAL_WEEK_ACTIVE = true;
 const UNSEEN_COUNTERS = { calendar: 'calendar_unseen', schedule: 'schedule_unseen' } as const;
-const LOCKBOX_FIELDS = ['name', 'email', 'address', 'postal', 'unit'] as const;
 
 function searchRow(id: number, name: string, thumb: string | undefined) {
   return { id, name, profile: { thumb: thumb ?? '' } };
@@ -144,11 +141,11 @@ export function usersRoutes(state: MockState): Router {
     res.json(place);
   });
 
-  // A referral week is running in the seeded world; each owner dismisses its offer once.
+  // Each owner dismisses the referral week's offer once.
   router.get('/users/checkForActiveReferral/:id', (req, res) => {
     assertSelf(authed(req), req.params.id);
     findUser(state, req.params.id);
-    res.json(REFERRAL_WEEK_ACTIVE);
+    res.json(referralsOf(world()).weekActive);
   });
 
   router.get('/users/dismissActiveReferral/:id', (req, res) => {
@@ -173,25 +170,6 @@ export function usersRoutes(state: MockState): Router {
     }
     findUser(state, body.user_id)[counter] = 0;
     res.json({ reset: true });
-  });
-
-  router.post('/v2/users/requestLockbox', (req, res) => {
-    const user = authed(req);
-    const body = req.body ?? {};
-    if (body.user_id !== undefined) {
-      assertSelf(user, body.user_id);
-    }
-    const owner = body.user_id !== undefined ? findUser(state, body.user_id) : user;
-    const order = Object.fromEntries(LOCKBOX_FIELDS.map((f) => [f, text(body[f])]));
-    if (!order['name'] || !isEmail(order['email']) || !order['address']) {
-      invalid('Please fill in your name, email and address.');
-    }
-    if (Object.values(order).some((v) => v.length > 300)) {
-      invalid('The lockbox order is too long.');
-    }
-    owner['lockbox_order'] = { ...order, alreadyBooked: body.alreadyBooked === true };
-    owner['requested_lockbox'] = 1;
-    res.json({ requested: true });
   });
 
   // Only the account itself, with its password; administrators do not delete accounts here.

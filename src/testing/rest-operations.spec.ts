@@ -18,6 +18,7 @@ import { CancellationConfirmationChecker } from '../app/shell/cancellation-confi
 import { PromosService } from '../app/booking/promos.service';
 import { DiscountsService } from '../app/booking/discounts.service';
 import { PaymentsService } from '../app/payments/payments.service';
+import { DonationsService } from '../app/payments/donations/donations.service';
 import { AvailabilityService } from '../app/walker/availability.service';
 import { StoriesProvider } from '../app/stories/stories.provider';
 import { CancellationConfirmationsService } from '../app/schedule/cancellation-confirmations.service';
@@ -52,6 +53,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['PromosService', PromosService],
   ['DiscountsService', DiscountsService],
   ['PaymentsService', PaymentsService],
+  ['DonationsService', DonationsService],
   ['AvailabilityService', AvailabilityService],
   ['StoriesProvider', StoriesProvider],
   ['RatingsService', RatingsService],

@@ -1,4 +1,4 @@
-import { parseReferralLink } from './deep-links';
+import { makeReferralLink, parseReferralLink } from './deep-links';
 
 describe('parseReferralLink', () => {
   it.each([
@@ -11,5 +11,13 @@ describe('parseReferralLink', () => {
     ['not a link', { clickedLink: false }],
   ])('%s', (url, expected) => {
     expect(parseReferralLink(url, 'links.vesk.dog')).toEqual(expected);
+  });
+});
+
+describe('makeReferralLink', () => {
+  it('makes the link start-up reads back as the referring owner', () => {
+    const link = makeReferralLink({ feature: 'referral', user_id: 42 }, 'links.vesk.dog');
+    expect(link).toBe('https://links.vesk.dog/r?feature=referral&user_id=42');
+    expect(parseReferralLink(link, 'links.vesk.dog')).toEqual({ clickedLink: true, userId: 42 });
   });
 });

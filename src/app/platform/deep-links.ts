@@ -30,6 +30,20 @@ export function parseReferralLink(url: string, host = buildSettings.referralLink
   return isReferral ? { clickedLink: true, userId: Number(userId) } : { clickedLink: true };
 }
 
+/** What a referral link carries: that it is a referral, and who refers. */
+export interface ReferralLinkProperties {
+  feature: 'referral';
+  user_id: number;
+}
+
+/** A referral link in the form `parseReferralLink` reads back. */
+export function makeReferralLink(properties: ReferralLinkProperties, host = buildSettings.referralLinkHost): string {
+  const link = new URL(`https://${host}/r`);
+  link.searchParams.set('feature', properties.feature);
+  link.searchParams.set('user_id', String(properties.user_id));
+  return link.href;
+}
+
 /** The deep-link session: links that open the app, the one it was launched with included. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
@@ -48,5 +62,12 @@ export class DeepLinks {
     if (launch?.url) {
       listener(parseReferralLink(launch.url));
     }
+  }
+
+  /** The referring owner's link; none without a valid user id. */
+  referralLink(userId: number): string | undefined {
+    return Number.isInteger(userId) && userId > 0
+      ? makeReferralLink({ feature: 'referral', user_id: userId })
+      : undefined;
   }
 }

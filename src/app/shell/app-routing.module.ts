@@ -211,6 +211,10 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../payments/lockbox/lockbox.module').then((m) => m.LockboxPageModule),
   },
   {
+    path: 'lockbox-terms',
+    loadChildren: () => import('../payments/lockbox-terms/lockbox-terms.module').then((m) => m.LockboxTermsPageModule),
+  },
+  {
     path: 'purchase-discount-package',
     loadChildren: () =>
       import('../booking/purchase-discount-package/purchase-discount-package.module').then(
