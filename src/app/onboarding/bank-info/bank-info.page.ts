@@ -84,8 +84,15 @@ export class BankInfoPage implements OnInit {
     input?.setSelectionRange?.(length, length);
   }
 
-  /** Field left: outside onboarding only the row being edited saves, a locked one holds nothing new. */
-  fieldLeft(field: BankField): void {
+  /**
+   * Field left: outside onboarding only the row being edited saves, a locked one holds nothing
+   * new. Focus going to the row's own "Save" leaves the saving to that tap.
+   */
+  fieldLeft(field: BankField, event?: Event): void {
+    const next = (event as CustomEvent<FocusEvent | undefined> | undefined)?.detail?.relatedTarget;
+    if (next instanceof Node && this.host.nativeElement.querySelector(`#${field} .row-save`)?.contains(next)) {
+      return;
+    }
     if (this.registering || this.edit[field]) {
       void this.saveData(field);
     }
