@@ -1,11 +1,26 @@
 import { Locator, Page } from '@playwright/test';
-import { callsTo, expect, inApp, settled, snap, test } from './fixtures';
-import { progressHeader, seedNewWalker, signInNewWalker } from './onboarding-helpers';
+import { API, callsTo, expect, inApp, settled, snap, test } from './fixtures';
+import { NEW_WALKER, progressHeader, seedNewWalker, signInNewWalker } from './onboarding-helpers';
 import { ACCOUNTS, signIn } from './shell-helpers';
 
 // The documents step: banking, the contract with its signature and the background check.
 
 const SECTIONS_KEY = 'CapacitorStorage.zorIdad.completed_sections';
+const REDACTED = '[redacted]';
+
+/** The walker's bank data as the back end holds it, asked with the app's own session. */
+async function storedPayroll(page: Page, walkerId: number): Promise<unknown> {
+  return inApp(page, (vesk, id) => vesk.restClient.get('/profiles/getWalkerPayrollData/' + id), walkerId);
+}
+
+/** The signed address of the walker's stored signature, from his user record. */
+async function signatureOf(page: Page, walkerId: number): Promise<string> {
+  return inApp(
+    page,
+    async (vesk, id) => String((await vesk.restClient.get<{ signature?: string }>('/users/' + id)).signature),
+    walkerId,
+  );
+}
 
 /** Draws a wavy line of `moves` pointer moves across the pad. */
 async function drawSignature(page: Page, pad: Locator, moves: number): Promise<void> {
@@ -58,7 +73,7 @@ test('a walker in onboarding enters his banking data, signs the contract, opens 
   await bank.getByLabel('Institution (3 digits)').click();
   await expect
     .poll(async () => (await callsTo(page, '/profiles/updateWalkerPayroll')).map((c) => c.body))
-    .toEqual([{ user_id: walkerId, transit: '12345' }]);
+    .toEqual([{ user_id: walkerId, transit: REDACTED }]);
   await bank.getByLabel('Institution (3 digits)').fill('004');
   await bank.getByLabel('Account # (digits vary per bank)').fill('5531207');
   await expect(bank.locator('.payroll-picture')).toBeVisible();
@@ -67,12 +82,15 @@ test('a walker in onboarding enters his banking data, signs the contract, opens 
 
   // The hub closes the bank page and opens the contract by itself.
   await expect(page).toHaveURL(/\/walker-contract$/);
+  // The mock's log keeps the bank numbers out, as a careful back end's would; the walker's own
+  // call shows what was stored.
   expect((await callsTo(page, '/profiles/updateWalkerPayroll')).at(-1)!.body).toEqual({
     user_id: walkerId,
-    transit: '12345',
-    institution: '004',
-    account: '5531207',
+    transit: REDACTED,
+    institution: REDACTED,
+    account: REDACTED,
   });
+  expect(await storedPayroll(page, walkerId)).toEqual({ transit: '12345', institution: '004', account: '5531207' });
   const contract = page.locator('app-walker-contract');
   await expect(contract.locator('ion-title')).toHaveText('Contract');
   await expect(contract.locator('.walker-name')).toHaveText('Noah Reed');
@@ -99,9 +117,11 @@ test('a walker in onboarding enters his banking data, signs the contract, opens 
   await page.getByRole('button', { name: 'Save signature' }).click();
   await expect(contract.locator('img.signature')).toBeVisible();
   const [stored] = await callsTo(page, '/profiles/storeSignature');
-  expect(stored.body.user_id).toBe(walkerId);
-  // Bare base64 of a PNG: its first bytes are the PNG signature.
-  expect(stored.body.signature).toMatch(/^iVBORw0KGgo/);
+  expect(stored.body).toEqual({ user_id: walkerId, signature: REDACTED });
+  // Stored as a private PNG (the mock takes bare base64 PNG only), seen again only by the walker.
+  const signature = await signatureOf(page, walkerId);
+  expect((await page.request.get(signature)).headers()['content-type']).toBe('image/png');
+  expect((await page.request.get(signature.split('?')[0])).status()).toBe(401);
   await expect(contract.getByRole('button', { name: 'Next' })).toBeEnabled();
   await snap(page, 'documents-contract-signed');
   await contract.getByRole('button', { name: 'Next' }).click();
@@ -168,6 +188,46 @@ test('a registered walker edits one bank field; a refused save keeps it open wit
   await bank.locator('#account .row-save').click();
   await expect(bank.locator('.row-edit')).toHaveCount(3);
   const saves = (await callsTo(page, '/profiles/updateWalkerPayroll')).map((c) => c.body);
-  expect(saves.at(-1)).toEqual({ user_id: 8, account: '55312079' });
+  expect(saves).toEqual([
+    { user_id: 8, account: REDACTED },
+    { user_id: 8, account: REDACTED },
+  ]);
+  expect(await storedPayroll(page, 8)).toEqual({ transit: '10452', institution: '004', account: '55312079' });
   await snap(page, 'bank-info-saved');
+});
+
+test("bank numbers and the signature are the walker's own: another id is refused, even for administrators", async ({
+  request,
+}) => {
+  const walker = { Authorization: 'Bearer seed-token-walker-8' };
+  const admin = { Authorization: 'Bearer seed-token-admin-2' };
+  const otherId = await seedNewWalker(request);
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+  const calls: Array<[string, 'get' | 'post', string, Record<string, unknown>]> = [
+    ['read', 'get', `/profiles/getWalkerPayrollData/${otherId}`, {}],
+    ['one field', 'post', '/profiles/updateWalkerPayroll', { user_id: otherId, transit: '12345' }],
+    ['signature', 'post', '/profiles/storeSignature', { user_id: otherId, signature: png }],
+  ];
+  for (const [what, method, path, data] of calls) {
+    for (const headers of [walker, admin]) {
+      const res = await request[method](API + path, { headers, data });
+      expect([what, res.status()]).toEqual([what, 403]);
+    }
+  }
+  // A walker without bank data yet reads an empty record; his own calls go through.
+  const noah = await (await request.post(`${API}/v2/users/loginUser`, { data: NEW_WALKER })).json();
+  const own = { Authorization: 'Bearer ' + noah.token };
+  expect(await (await request.get(`${API}/profiles/getWalkerPayrollData/${otherId}`, { headers: own })).json()).toEqual(
+    {},
+  );
+  const one = await request.post(`${API}/profiles/updateWalkerPayroll`, {
+    headers: own,
+    data: { user_id: otherId, institution: '004' },
+  });
+  expect(one.status()).toBe(200);
+  expect(await (await request.get(`${API}/profiles/getWalkerPayrollData/${otherId}`, { headers: own })).json()).toEqual(
+    {
+      institution: '004',
+    },
+  );
 });
