@@ -5,9 +5,12 @@ import { Account, introSeen, submitLogin } from './shell-helpers';
 /** The walker the mock back end seeds on demand: not registered yet, with the short way through. */
 export const NEW_WALKER: Account = { email: 'noah@vesk.test', password: 'walkies-noah' };
 
-/** Seeds the unregistered walker with `progress` steps done; answers his id. */
-export async function seedNewWalker(request: APIRequestContext, progress = 0): Promise<number> {
-  const res = await request.post('/__seed/unregistered-walker', { data: { progress } });
+/**
+ * Seeds the unregistered walker with `progress` steps done; answers his id. With `documents` his
+ * way has the documents step before the finish.
+ */
+export async function seedNewWalker(request: APIRequestContext, progress = 0, documents = false): Promise<number> {
+  const res = await request.post('/__seed/unregistered-walker', { data: { progress, documents } });
   expect(res.status()).toBe(200);
   return (await res.json()).id;
 }

@@ -25,6 +25,13 @@ export const REGISTRATION_STEPS: RegistrationStepPage[] = [
 
 /** The shorter way the test walker goes: the reading, the quiz and the finish. */
 const SHORT_STEPS: RegistrationStepPage[] = [REGISTRATION_STEPS[0], REGISTRATION_STEPS[1], REGISTRATION_STEPS[5]];
+/** The short way with the documents step before the finish. */
+const DOCUMENT_STEPS: RegistrationStepPage[] = [
+  REGISTRATION_STEPS[0],
+  REGISTRATION_STEPS[1],
+  REGISTRATION_STEPS[4],
+  REGISTRATION_STEPS[5],
+];
 
 export const UNREGISTERED_WALKER = { email: 'noah@vesk.test', password: 'walkies-noah', name: 'Noah Reed' };
 
@@ -98,10 +105,12 @@ export function onboardingRoutes(): Router {
 /** Test only: an unregistered walker who signs in with a password and goes the short way. */
 export function onboardingTestRoutes(state: MockState): Router {
   const router = Router();
-  // Body (optional): `progress`, how many of the steps are done already.
+  // Body (optional): `progress`, how many of the steps are done already; `documents`, the way
+  // with the documents step.
   router.post('/__seed/unregistered-walker', (req, res) => {
     const progress = req.body?.progress ?? 0;
-    if (!Number.isInteger(progress) || progress < 0 || progress > SHORT_STEPS.length) {
+    const steps = req.body?.documents === true ? DOCUMENT_STEPS : SHORT_STEPS;
+    if (!Number.isInteger(progress) || progress < 0 || progress > steps.length) {
       invalid('The progress is not valid.');
     }
     const walker = createUser(state.world, {
@@ -110,7 +119,7 @@ export function onboardingTestRoutes(state: MockState): Router {
       activated: 0,
       registered: 0,
       registration_progress: progress,
-      registration_steps: SHORT_STEPS,
+      registration_steps: steps,
       radius: 5,
     });
     res.json({ id: walker.id, email: walker.email });

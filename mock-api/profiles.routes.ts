@@ -1,6 +1,6 @@
 import { Router } from 'express';
 import { assertSelf, authed } from './access';
-import { HttpError, invalid } from './http-error';
+import { HttpError, forbidden, invalid } from './http-error';
 import { MAX_FREE_TEXT, assertTextLength } from './limits';
 import { base64Bytes, deleteMediaAt, storeBase64Jpeg, storeUpload } from './media';
 import { MockState } from './mock-state';
@@ -33,6 +33,17 @@ function namedUser(world: World, actor: MockUser, id: unknown): MockUser {
     throw new HttpError(404, { message: 'User not found' });
   }
   return user;
+}
+
+/**
+ * The walker acting, named in the call, for his bank numbers and signature: these are his alone,
+ * so the id must be the caller's own, administrators included.
+ */
+function selfWalker(actor: MockUser, id: unknown): MockUser {
+  if (Number(id) !== actor.id) {
+    forbidden();
+  }
+  return walker(actor);
 }
 
 function walker(user: MockUser): MockUser {
@@ -184,7 +195,7 @@ export function profilesRoutes(state: MockState): Router {
   });
 
   router.post('/profiles/storeSignature', (req, res) => {
-    const user = walker(namedUser(world(), authed(req), req.body?.user_id));
+    const user = selfWalker(authed(req), req.body?.user_id);
     // Only the walker and administrators may see it again.
     const previous = user['signature'];
     user['signature'] = storeUpload(world(), base64Bytes(req.body?.signature), 'picture', 'Please sign the contract.', {
@@ -196,13 +207,13 @@ export function profilesRoutes(state: MockState): Router {
   });
 
   router.get('/profiles/getWalkerPayrollData/:userId', (req, res) => {
-    const user = walker(namedUser(world(), authed(req), req.params.userId));
+    const user = selfWalker(authed(req), req.params.userId);
     res.json({ ...(user['bank'] ?? {}) });
   });
 
   router.post('/profiles/updateWalkerPayroll', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const user = walker(namedUser(world(), authed(req), body['user_id']));
+    const user = selfWalker(authed(req), body['user_id']);
     const changes: Record<string, string> = {};
     for (const [field, pattern] of Object.entries(BANK_FIELDS)) {
       if (body[field] === undefined) {

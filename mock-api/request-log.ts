@@ -16,9 +16,9 @@ export const REDACTED = '[redacted]';
 /** Enough for the longest journey; older calls fall out. */
 export const REQUEST_LOG_SIZE = 1000;
 
-/** Body and query fields that hold credentials or card data, at any depth. */
+/** Body and query fields that hold credentials, card data, bank numbers or a signature, at any depth. */
 const SECRET_FIELD =
-  /^(password|new_?password|old_?password|token|api_?token|code|access|secret|cvc|cvv|number|card_?number)$/i;
+  /^(password|new_?password|old_?password|token|api_?token|code|access|secret|cvc|cvv|number|card_?number|transit|institution|account|signature)$/i;
 const MAX_DEPTH = 8;
 /** Longer texts (pictures as base64) keep their start only, so the window stays small. */
 const MAX_LOGGED_TEXT = 2000;

@@ -9,6 +9,7 @@ import { compressedStatic } from './compressed-static';
 import { confirmationsTestRoutes } from './confirmations.routes';
 import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
+import { mockPagesRoutes } from './mock-pages.routes';
 import { onboardingTestRoutes } from './onboarding.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
@@ -85,6 +86,7 @@ export function createMockServer(options: MockServerOptions = {}): {
   app.use(API_BASE, (_req, res) => {
     res.status(404).json({ message: 'Not found' });
   });
+  app.use('/mock-pages', mockPagesRoutes());
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const dir = options.staticDir;

@@ -183,6 +183,7 @@ export function seedWorld(): World {
       registration_progress: 6,
       radius: 5,
       rating: 4.8,
+      bank: { transit: '10452', institution: '004', account: '5531207' },
       paycheck_type: 1,
     },
     {

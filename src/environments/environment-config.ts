@@ -58,4 +58,19 @@ export interface BuildSettings {
   testerEmails: string[];
   /** The web page of the animal rescue the service supports, opened from the pricing page. */
   charityUrl: string;
+  /**
+   * The background-check service's hosted application site (no trailing "/"); the documents
+   * step opens its form there. In development the mock back end serves a stand-in.
+   */
+  backgroundCheckUrl: string;
+  /** The operating company as the walker contract names it. */
+  operatingCompany: OperatingCompany;
+}
+
+export interface OperatingCompany {
+  legalName: string;
+  /** Where the company is incorporated, as the contract words it. */
+  incorporation: string;
+  /** Where notices under the contract go. */
+  noticeEmail: string;
 }

@@ -28,5 +28,11 @@ export const buildSettings: BuildSettings = {
   pushSenderId: '000000000000',
   referralLinkHost: 'links.vesk.dog',
   charityUrl: 'https://www.vesk.dog/rescue-partner',
+  backgroundCheckUrl: 'https://apply.checks.vesk.dog',
+  operatingCompany: {
+    legalName: 'Vesk Pet Services Inc.',
+    incorporation: 'a corporation incorporated under the laws of the Province of Ontario',
+    noticeEmail: 'walkers@vesk.dog',
+  },
   testerEmails: [],
 };

@@ -29,4 +29,10 @@ export const buildSettings: BuildSettings = {
   referralLinkHost: 'links.vesk.dog',
   testerEmails: ['olivia@vesk.test', 'wes@vesk.test'],
   charityUrl: 'https://www.vesk.dog/rescue-partner',
+  backgroundCheckUrl: '/mock-pages',
+  operatingCompany: {
+    legalName: 'Vesk Pet Services Inc.',
+    incorporation: 'a corporation incorporated under the laws of the Province of Ontario',
+    noticeEmail: 'walkers@vesk.dog',
+  },
 };

@@ -28,4 +28,10 @@ export const buildSettings: BuildSettings = {
   referralLinkHost: 'links.vesk.dog',
   testerEmails: [],
   charityUrl: 'https://www.vesk.dog/rescue-partner',
+  backgroundCheckUrl: 'https://apply.checks.vesk.dog',
+  operatingCompany: {
+    legalName: 'Vesk Pet Services Inc.',
+    incorporation: 'a corporation incorporated under the laws of the Province of Ontario',
+    noticeEmail: 'walkers@vesk.dog',
+  },
 };

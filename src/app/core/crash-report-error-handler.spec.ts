@@ -72,17 +72,30 @@ describe('scrubSecrets', () => {
           card_number: '4242424242424242',
           cvc: '123',
         },
+        payroll: { user_id: 8, transit: '10452', institution: '004', account: '5531207', signature: 'iVBORw0KGgo' },
         user: { apiToken: 'tok-123', id: 5, exp_month: 4, exp_year: 2030 },
       },
       breadcrumbs: [{ data: { url: '/x', api_token: 'tok-123' } }],
     };
     const clean = scrubSecrets(report);
     const text = JSON.stringify(clean);
-    for (const secret of ['tok-123', 'hunter2', 'c0de', '4242424242424242', '"123"', '2030']) {
+    for (const secret of [
+      'tok-123',
+      'hunter2',
+      'c0de',
+      '4242424242424242',
+      '"123"',
+      '2030',
+      '10452',
+      '"004"',
+      '5531207',
+      'iVBORw0KGgo',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(clean.extra.body.email).toBe('olivia@vesk.test');
     expect(clean.extra.user.id).toBe(5);
+    expect(clean.extra.payroll.user_id).toBe(8);
     expect(clean.request.headers.Accept).toBe('application/json');
     expect(clean.message).toContain('page=2');
   });

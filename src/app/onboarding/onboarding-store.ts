@@ -20,3 +20,40 @@ export async function readNumberList(deviceStore: DeviceStore, key: string): Pro
 export function writeNumberList(deviceStore: DeviceStore, key: string, list: number[]): void {
   deviceStore.set(key, JSON.stringify(list)).catch((error) => console.error('Device store not written', error));
 }
+
+/** Which sections of the documents step are done; per device, cleared at sign-out. */
+export const COMPLETED_SECTIONS_KEY = 'zorIdad.completed_sections';
+
+export interface CompletedSections {
+  bankingInfo: boolean;
+  contractSigned: boolean;
+  backgroundCheck: boolean;
+}
+
+export function noSectionsDone(): CompletedSections {
+  return { bankingInfo: false, contractSigned: false, backgroundCheck: false };
+}
+
+/** The stored record; a missing or unreadable one, or any flag not stored as true, reads as not done. */
+export async function readCompletedSections(deviceStore: DeviceStore): Promise<CompletedSections> {
+  let value: Partial<Record<keyof CompletedSections, unknown>> | null = null;
+  try {
+    const raw = await deviceStore.get(COMPLETED_SECTIONS_KEY);
+    value = raw ? JSON.parse(raw) : null;
+  } catch {
+    value = null;
+  }
+  const sections = noSectionsDone();
+  if (value && typeof value === 'object') {
+    for (const key of Object.keys(sections) as Array<keyof CompletedSections>) {
+      sections[key] = value[key] === true;
+    }
+  }
+  return sections;
+}
+
+export function writeCompletedSections(deviceStore: DeviceStore, sections: CompletedSections): void {
+  deviceStore
+    .set(COMPLETED_SECTIONS_KEY, JSON.stringify(sections))
+    .catch((error) => console.error('Device store not written', error));
+}

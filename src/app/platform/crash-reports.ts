@@ -12,9 +12,23 @@ export interface CrashReportOptions {
 
 const FILTERED = '[Filtered]';
 
-// Field names that may carry the login credential, the API token or payment card data.
+// Field names that may carry the login credential, the API token, payment card data, a walker's
+// bank numbers or his signature.
 const SECRET_KEY_PARTS = ['password', 'token', 'authorization', 'secret', 'cvc', 'cvv', 'cookie'];
-const SECRET_KEYS = new Set(['pass', 'code', 'number', 'securitycode', 'expmonth', 'expyear', 'exp', 'expiry']);
+const SECRET_KEYS = new Set([
+  'pass',
+  'code',
+  'number',
+  'securitycode',
+  'expmonth',
+  'expyear',
+  'exp',
+  'expiry',
+  'transit',
+  'institution',
+  'account',
+  'signature',
+]);
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');

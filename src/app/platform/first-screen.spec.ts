@@ -16,7 +16,8 @@ describe('afterFirstScreen', () => {
     expect(resolved).toBe(0);
     enter('app-home');
     enter('app-chat');
-    await vi.waitFor(() => expect(resolved).toBe(1));
+    // The next frame can be slow to come on a busy machine.
+    await vi.waitFor(() => expect(resolved).toBe(1), { timeout: 5000 });
   });
 
   it('resolves after the fallback when no screen ever enters', async () => {

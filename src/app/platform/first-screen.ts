@@ -24,7 +24,10 @@ export function afterFirstScreen(doc: Document, fallbackMs = FIRST_SCREEN_FALLBA
         return;
       }
       doc.removeEventListener('ionViewDidEnter', entered, true);
-      const nextFrame = view?.requestAnimationFrame.bind(view) ?? ((callback: () => void) => setTimeout(callback));
+      const nextFrame =
+        typeof view?.requestAnimationFrame === 'function'
+          ? view.requestAnimationFrame.bind(view)
+          : (callback: () => void) => setTimeout(callback);
       nextFrame(() => setTimeout(finish));
     };
     // The page events do not bubble; a capturing listener hears them on their way down.

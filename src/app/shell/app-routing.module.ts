@@ -265,6 +265,25 @@ export const appRoutes: Routes = [
       ),
   },
   {
+    path: 'bank-info',
+    loadChildren: () => import('../onboarding/bank-info/bank-info.module').then((m) => m.BankInfoPageModule),
+  },
+  {
+    path: 'walker-contract',
+    loadChildren: () =>
+      import('../onboarding/walker-contract/walker-contract.module').then((m) => m.WalkerContractPageModule),
+  },
+  {
+    path: 'sign-contract',
+    loadChildren: () =>
+      import('../onboarding/sign-contract/sign-contract.module').then((m) => m.SignContractPageModule),
+  },
+  {
+    path: 'background-check',
+    loadChildren: () =>
+      import('../onboarding/background-check/background-check.module').then((m) => m.BackgroundCheckPageModule),
+  },
+  {
     path: 'last-registration',
     loadChildren: () =>
       import('../onboarding/last-registration/last-registration.module').then((m) => m.LastRegistrationPageModule),

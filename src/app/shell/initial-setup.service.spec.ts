@@ -353,8 +353,10 @@ describe('InitialSetupService', () => {
       sharedVars.setOnline(true);
       coords.checkForActiveWalk.mockResolvedValueOnce({ id: 77, start: '09:00', totalSeconds: 60000, distance: 1 });
       await service.checkUser();
-      await settle();
-      expect(trackWalk.setWalkDataAndStartWalk).toHaveBeenCalledWith(expect.objectContaining({ id: 77 }));
+      // The tracking's code is fetched on demand: wait for it rather than for a fixed turn.
+      await vi.waitFor(() =>
+        expect(trackWalk.setWalkDataAndStartWalk).toHaveBeenCalledWith(expect.objectContaining({ id: 77 })),
+      );
       expect(unconfirmedWalk.getTodaysUnconfirmedWalk).toHaveBeenCalled();
       expect(JSON.parse((await fakes.deviceStore.get(USER_DATA_KEY))!).registered).toBe(1);
     });

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
+import { RegistrationFrameModule } from '../registration-frame/registration-frame.module';
+import { BankInfoPage } from './bank-info.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RegistrationFrameModule,
+    RouterModule.forChild([{ path: '', component: BankInfoPage }]),
+  ],
+  declarations: [BankInfoPage],
+})
+export class BankInfoPageModule {}
