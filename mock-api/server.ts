@@ -13,6 +13,7 @@ import { onboardingTestRoutes } from './onboarding.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
+import { pupsTestRoutes } from './pups.routes';
 import { paymentsTestRoutes } from './payments.routes';
 import { FailingPaths, failingPaths, testFailureRoutes } from './test-failures';
 import { seedWorld } from './world';
@@ -59,6 +60,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.use(walkRequestsTestRoutes(state));
     app.use(onboardingTestRoutes(state));
     app.use(paymentsTestRoutes(state));
+    app.use(pupsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {
