@@ -92,14 +92,19 @@ describe('AddPupPage', () => {
       providers: [
         ...platformFakes().providers,
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query, queryParamMap: convertToParamMap(query) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParams: query, queryParamMap: convertToParamMap(query) } },
+        },
         { provide: PupsService, useValue: pups },
         { provide: UsersService, useValue: users },
         { provide: InfoPopupService, useValue: popups },
         { provide: NavController, useValue: nav },
         {
           provide: CameraService,
-          useValue: { takeCameraPhoto: vi.fn(async (callback: (p: string) => void) => cameraPicture && callback(cameraPicture)) },
+          useValue: {
+            takeCameraPhoto: vi.fn(async (callback: (p: string) => void) => cameraPicture && callback(cameraPicture)),
+          },
         },
         {
           provide: AlertController,
@@ -419,7 +424,9 @@ describe('AddPupPage', () => {
       users['changeLocation'].mockResolvedValueOnce({ is_dns: 1, city_id: 1 });
       vi.useFakeTimers();
       await page.addUnitNumber(null);
-      expect(users['changeLocation']).toHaveBeenCalledWith(expect.objectContaining({ latitude: 43.7, longitude: -79.4 }));
+      expect(users['changeLocation']).toHaveBeenCalledWith(
+        expect.objectContaining({ latitude: 43.7, longitude: -79.4 }),
+      );
       vi.advanceTimersByTime(499);
       expect(popups['showDnsInfoMessagePopup']).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -428,7 +435,11 @@ describe('AddPupPage', () => {
 
     it('a newly published address is shown, confirmed, and its coordinates are the ones sent', async () => {
       await open({ address: { ...ADDRESS, pupsCount: 0 } });
-      TestBed.inject(BroadcastingService).setDefaultAddress({ address: '55 Mill Street', latitude: 43.65, longitude: -79.36 });
+      TestBed.inject(BroadcastingService).setDefaultAddress({
+        address: '55 Mill Street',
+        latitude: 43.65,
+        longitude: -79.36,
+      });
       expect(page.addressConfirmed).toBe(true);
       await page.addUnitNumber('2');
       expect(users['changeLocation']).toHaveBeenCalledWith(
@@ -452,7 +463,10 @@ describe('AddPupPage', () => {
     it('adds to the record at once and removes again down to the placeholder', async () => {
       await open();
       cameraPicture = 'BASE64';
-      const add = () => (el.querySelector('app-pup-pictures button.placeholder, app-pup-pictures .add ion-fab-button') as HTMLElement).click();
+      const add = () =>
+        (
+          el.querySelector('app-pup-pictures button.placeholder, app-pup-pictures .add ion-fab-button') as HTMLElement
+        ).click();
       add();
       await settle(fixture);
       expect(pups['addPupPicture']).toHaveBeenCalledWith({ pup_id: 900, picture: 'BASE64' });
@@ -496,7 +510,10 @@ describe('AddPupPage', () => {
       }
       (el.querySelector('.bottom ion-button.delete') as HTMLElement).click();
       await settle(fixture);
-      expect(alerts[0]).toMatchObject({ header: 'Delete pup?', message: 'Are you sure that you want to delete the pup?' });
+      expect(alerts[0]).toMatchObject({
+        header: 'Delete pup?',
+        message: 'Are you sure that you want to delete the pup?',
+      });
       expect(alerts[0].buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
       alerts[0].buttons[1].handler!();
       await settle(fixture);

@@ -5,7 +5,6 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { PupProfile } from '../../core/models/pup-profile';
 import { StoryMediaItem } from '../../core/models/story-media-item';
 import { PupsService } from '../../core/pups.service';
-import { PUP_PLACEHOLDER_PICTURE } from '../../core/widgets/open-pup.component';
 import { PageTimers } from './page-timers';
 
 export const SLIDE_FORWARD_DELAY_MS = 250;
@@ -32,7 +31,6 @@ export class PupPicturesComponent implements OnDestroy {
   /** While the page has no current record to attach pictures to. */
   @Input() locked = false;
 
-  readonly placeholder = PUP_PLACEHOLDER_PICTURE;
   currentSlide = 0;
 
   private readonly timers = new PageTimers();
