@@ -215,7 +215,8 @@ export function pupsRoutes(state: MockState): Router {
 
   router.post('/pups/searchPup', (req, res) => {
     const name = text(req.body?.name).toLowerCase().slice(0, 100);
-    res.json(name ? BREEDS.filter((b) => b.name.toLowerCase().includes(name)).slice(0, 10) : []);
+    const found = BREEDS.filter((b) => b.name.toLowerCase().includes(name));
+    res.json(name ? found.sort((a, b) => a.name.localeCompare(b.name)).slice(0, 10) : []);
   });
 
   router.get('/pups/getDefaultAddress/:userId', (req, res) => {
