@@ -125,13 +125,13 @@ test('pups: an owner adds, pictures and deletes a pup of her own only', async ({
   ).json();
   expect(picture).toMatchObject({ id: expect.any(Number), photo: expect.any(String) });
   const saved = await (
-    await post(request, '/pups/updatePupProfile', OWNER, { id: blank.id, user_id: 5, name: 'Rex', breed_id: 18 })
+    await post(request, '/pups/updatePupProfile', OWNER, { id: blank.id, user_id: 5, name: 'Rex', breed_id: 21 })
   ).json();
   expect(saved).toEqual({ id: blank.id, restricted: 0, potentialRestriction: 1 });
 
   const pups = await (await post(request, '/pups/getAllPups', OWNER, { user_id: 5 })).json();
   expect(pups.map((p: { name: string }) => p.name)).toEqual(['Biscuit', 'Maple', 'Rex']);
-  expect(pups[2]).toMatchObject({ breed: 'Pit Bull', photo: picture.photo });
+  expect(pups[2]).toMatchObject({ breed: 'American Bulldog', photo: picture.photo });
 
   const nora = await otherOwner(request);
   expect((await post(request, `/pups/${blank.id}`, nora.token, { id: blank.id, _method: 'DELETE' })).status()).toBe(

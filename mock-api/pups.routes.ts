@@ -32,8 +32,18 @@ const BREEDS = [
   { id: 18, name: 'Pit Bull' },
   { id: 19, name: 'Poodle' },
   { id: 20, name: 'Shih Tzu' },
+  { id: 21, name: 'American Bulldog' },
+  { id: 22, name: 'Staffordshire Terrier' },
 ];
+/** Breeds the insurance policy restricts outright. */
 const RESTRICTED_BREEDS = new Set([11, 12, 16, 18]);
+/** Look-alikes of the restricted breeds: the owner is asked whether the dog is one of them. */
+const POTENTIALLY_RESTRICTED_BREEDS = new Set([21, 22]);
+
+/** A seeded owner's stored address carries its unit; the editor shows the unit on its own. */
+function withoutUnit(address: string | undefined): string | undefined {
+  return address?.replace(/^Unit-\S+\s+/, '');
+}
 
 /** The form fields of the pup editor that the back end keeps. */
 const PUP_FORM_FIELDS = [
@@ -98,8 +108,13 @@ function assertForm(body: Record<string, unknown>): void {
 /** Copies the editor's fields that were sent; the breed's restriction follows its breed id. */
 function applyForm(pup: MockPup, body: Record<string, unknown>): void {
   for (const field of PUP_FORM_FIELDS) {
-    if (body[field] !== undefined && body[field] !== null) {
-      pup[field] = field === 'breed_id' ? Number(body[field]) || undefined : text(body[field]);
+    if (field === 'breed_id') {
+      // An empty breed id means the typed breed is none of the listed ones.
+      if (body[field] !== undefined) {
+        pup[field] = Number(body[field]) || undefined;
+      }
+    } else if (body[field] !== undefined && body[field] !== null) {
+      pup[field] = text(body[field]);
     }
   }
   const breed = BREEDS.find((b) => b.id === Number(pup['breed_id']));
@@ -177,8 +192,13 @@ export function pupsRoutes(state: MockState): Router {
     applyForm(pup, body);
     pup.draft = false;
     delete pup['cached'];
-    const potential = RESTRICTED_BREEDS.has(Number(pup['breed_id'])) ? 1 : 0;
-    res.json({ id: pup.id, restricted: pup.restricted ?? 0, potentialRestriction: potential });
+    const breedId = Number(pup['breed_id']);
+    if (RESTRICTED_BREEDS.has(breedId)) {
+      pup.restricted = 1;
+    }
+    const restricted = pup.restricted ?? 0;
+    const potential = !restricted && POTENTIALLY_RESTRICTED_BREEDS.has(breedId) ? 1 : 0;
+    res.json({ id: pup.id, restricted, potentialRestriction: potential });
   });
 
   router.post('/v2/pups/cachePupData', (req, res) => {
@@ -195,7 +215,8 @@ export function pupsRoutes(state: MockState): Router {
 
   router.post('/pups/searchPup', (req, res) => {
     const name = text(req.body?.name).toLowerCase().slice(0, 100);
-    res.json(name ? BREEDS.filter((b) => b.name.toLowerCase().includes(name)).slice(0, 10) : []);
+    const found = BREEDS.filter((b) => b.name.toLowerCase().includes(name));
+    res.json(name ? found.sort((a, b) => a.name.localeCompare(b.name)).slice(0, 10) : []);
   });
 
   router.get('/pups/getDefaultAddress/:userId', (req, res) => {
@@ -205,8 +226,8 @@ export function pupsRoutes(state: MockState): Router {
       throw new HttpError(404, { message: 'User not found' });
     }
     res.json({
-      storedAddress: owner.address,
-      address: owner.address ?? '',
+      storedAddress: withoutUnit(owner.address),
+      address: withoutUnit(owner.address) ?? '',
       unit: owner.profile?.unit ?? '',
       postal: owner.profile?.postal ?? '',
       pupsCount: world().pups.filter((p) => p.user_id === owner.id && !p.draft).length,
@@ -284,5 +305,23 @@ export function pupsRoutes(state: MockState): Router {
     res.json({ deleted: true });
   });
 
+  return router;
+}
+
+/** Test only: moves an owner outside every service area, where a confirmed address answers `is_dns`. */
+export function pupsTestRoutes(state: MockState): Router {
+  const router = Router();
+  router.post('/__seed/pups', (req, res) => {
+    const owner = state.world.users.find((u) => u.id === Number(req.body?.ownerId ?? 5));
+    if (!owner) {
+      throw new HttpError(404, { message: 'User not found' });
+    }
+    if (req.body?.outsideServiceArea === true) {
+      owner.latitude = 49.2827;
+      owner.longitude = -123.1207;
+      owner.address = '800 Robson Street, Vancouver';
+    }
+    res.json({ id: owner.id, latitude: owner.latitude, longitude: owner.longitude });
+  });
   return router;
 }

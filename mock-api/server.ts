@@ -15,6 +15,7 @@ import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
 import { lockboxTestRoutes } from './lockbox.routes';
+import { pupsTestRoutes } from './pups.routes';
 import { paymentsTestRoutes } from './payments.routes';
 import { referralsTestRoutes } from './referrals';
 import { FailingPaths, failingPaths, testFailureRoutes } from './test-failures';
@@ -64,6 +65,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.use(paymentsTestRoutes(state));
     app.use(lockboxTestRoutes(state));
     app.use(referralsTestRoutes(state));
+    app.use(pupsTestRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

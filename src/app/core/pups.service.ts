@@ -12,7 +12,8 @@ export interface PupForm {
   name?: string;
   age?: string;
   breed?: string;
-  breed_id?: number;
+  /** Sent as null when the typed breed is not the one the id was picked for. */
+  breed_id?: number | null;
   bio?: string;
   instagram?: string;
   emergencyName?: string;

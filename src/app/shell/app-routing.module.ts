@@ -186,6 +186,7 @@ export const appRoutes: Routes = [
     path: 'register',
     loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
   },
+  { path: 'pups', loadChildren: () => import('../accounts/pups/pups.module').then((m) => m.PupsPageModule) },
   { path: 'pup', loadChildren: () => import('../accounts/pup/pup.module').then((m) => m.PupPageModule) },
   { path: 'add-pup', loadChildren: () => import('../accounts/add-pup/add-pup.module').then((m) => m.AddPupPageModule) },
 

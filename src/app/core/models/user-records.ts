@@ -122,7 +122,7 @@ export interface LocationChange {
   longitude: number;
   address: string;
   postal?: string;
-  unit?: string;
+  unit?: string | null;
 }
 
 export interface LocationChangeAnswer {
