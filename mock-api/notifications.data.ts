@@ -25,7 +25,7 @@ export function seedNotifications(day: (offsetDays: number) => string): MockNoti
       name: 'Wes Turner',
       channel_id: '5_8',
       thumb: 'img/profile_placeholder.png',
-      text: 'On my way! Bella is going to love the park today.',
+      text: 'On my way! See you in ten minutes.',
     },
     {
       id: 602,
@@ -91,7 +91,7 @@ export function seedNotifications(day: (offsetDays: number) => string): MockNoti
       name: 'Wes Turner',
       channel_id: '1_8',
       thumb: 'img/profile_placeholder.png',
-      text: 'The lockbox code for Bella’s home does not work.',
+      text: 'The lockbox code for my next walk does not work.',
       ticket: { seen: 1, admin_id: null, closed_at: null },
     },
     {
@@ -149,5 +149,11 @@ export function seedNotifications(day: (offsetDays: number) => string): MockNoti
       text: 'Wes Turner updated the weekly availability.',
     },
   ];
-  return rows.map((row, i) => ({ ...row, created_at: minutesAgo(3 + i * 47) }));
+  // Each list's rows an hour or so apart, its newest a few minutes old.
+  const shown = new Map<number, number>();
+  return rows.map((row) => {
+    const place = shown.get(row.to_id) ?? 0;
+    shown.set(row.to_id, place + 1);
+    return { ...row, created_at: minutesAgo(3 + place * 47) };
+  });
 }

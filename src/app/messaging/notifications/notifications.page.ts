@@ -61,6 +61,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private generation = 0;
   private readonly subscriptions: Subscription[] = [];
 
+  /** Rows that name no picture show the app's logo. */
+  readonly defaultThumb = 'assets/img/logo_128.png';
   readonly rowTint = rowTint;
   readonly adminActions = adminActions;
   readonly isChatMessage = isChatMessage;
