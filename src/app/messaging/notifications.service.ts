@@ -13,13 +13,22 @@ export function wholeNumberId(id: unknown): string | undefined {
   return typeof text === 'string' && /^\d{1,15}$/.test(text) ? encodeURIComponent(text) : undefined;
 }
 
+/** A call on a path ending in one whole-number id; any other id is refused without a call. */
+function byId<T>(httpClient: RestClient, method: 'get' | 'post', path: string, id: unknown): Promise<T> {
+  const segment = wholeNumberId(id);
+  if (segment === undefined) {
+    return Promise.reject(new InvalidPathIdError(id));
+  }
+  return method === 'get' ? httpClient.get<T>(path + segment) : httpClient.post<T>(path + segment, {});
+}
+
 /** The signed-in user's notifications on the back end, and the administrators' support queue. */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
   private readonly httpClient = inject(RestClient);
 
   getNotifications(userId: number | string): Promise<PagedAnswer<NotificationRecord>> {
-    return this.call('get', '/v2/notifications/', userId);
+    return byId(this.httpClient, 'get', '/v2/notifications/', userId);
   }
 
   /** `path`: a next-page path made by `nextPagePath`. */
@@ -29,35 +38,27 @@ export class NotificationsService {
 
   /** Marks a notification seen; the answer carries nothing. */
   checkNotification(id: unknown): Promise<unknown> {
-    return this.call('post', '/notifications/check/', id);
+    return byId(this.httpClient, 'post', '/notifications/check/', id);
   }
 
   /** Marks all of the user's notifications read. */
   clearAll(userId: number | string): Promise<unknown> {
-    return this.call('post', '/notifications/clearAll/', userId);
+    return byId(this.httpClient, 'post', '/notifications/clearAll/', userId);
   }
 
   clearItem(id: unknown): Promise<unknown> {
-    return this.call('get', '/notifications/clearItem/', id);
+    return byId(this.httpClient, 'get', '/notifications/clearItem/', id);
   }
 
   addChatToTodo(id: unknown): Promise<unknown> {
-    return this.call('get', '/notifications/addChatToTodo/', id);
+    return byId(this.httpClient, 'get', '/notifications/addChatToTodo/', id);
   }
 
   hideChat(id: unknown): Promise<unknown> {
-    return this.call('get', '/notifications/hideChat/', id);
+    return byId(this.httpClient, 'get', '/notifications/hideChat/', id);
   }
 
   closeChat(id: unknown): Promise<unknown> {
-    return this.call('get', '/notifications/closeChat/', id);
-  }
-
-  private call<T>(method: 'get' | 'post', path: string, id: unknown): Promise<T> {
-    const segment = wholeNumberId(id);
-    if (segment === undefined) {
-      return Promise.reject(new InvalidPathIdError(id));
-    }
-    return method === 'get' ? this.httpClient.get(path + segment) : this.httpClient.post(path + segment, {});
+    return byId(this.httpClient, 'get', '/notifications/closeChat/', id);
   }
 }
