@@ -115,6 +115,16 @@ function seedBooking(): BookingWorld {
             number: 1,
             expires: day(5),
           },
+          // Ran out two days ago: its notification opens nothing.
+          {
+            id: 803,
+            type: 3,
+            walk_type_id: 4,
+            walk_type: { duration: 15 },
+            text: 'Free 15 minutes',
+            number: 1,
+            expires: day(-2),
+          },
         ],
       ],
     ]),

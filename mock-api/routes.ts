@@ -8,6 +8,7 @@ import { coordinatesRoutes } from './coordinates.routes';
 import { geocodingRoutes } from './geocoding.routes';
 import { mapRoutes } from './map.routes';
 import { mediaRoutes } from './media';
+import { notificationsRoutes } from './notifications.routes';
 import { onboardingRoutes } from './onboarding.routes';
 import { MockState } from './mock-state';
 import { profilesRoutes } from './profiles.routes';
@@ -47,6 +48,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(storiesRoutes(state));
   router.use(requireUser(state));
   router.use(shellRoutes(state));
+  router.use(notificationsRoutes(state));
   router.use(coordinatesRoutes(state));
   router.use(walksRoutes(state));
   // The booking steps answer before the older booking paths, which keep the walk types and packages.

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
+import { seedNotifications } from './notifications.data';
 
 export * from './world-types';
 import type {
@@ -323,10 +324,7 @@ export function seedWorld(): World {
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
   const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
-  const notifications: MockNotification[] = [
-    { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
-    { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
-  ];
+  const notifications: MockNotification[] = seedNotifications(isoDay);
   return {
     users,
     pups,

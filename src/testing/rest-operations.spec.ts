@@ -88,6 +88,7 @@ const ARGS: Record<string, unknown[]> = {
   'UsersService.loadMorePictures': [`/v2/users/getWalkerPictures/${ID}?page=2`],
   'WalksProvider.loadMore': [`/schedule/getUserHistory/${ID}?page=2`],
   'RatingsService.loadMore': [`/v2/ratings/${ID}?page=2`],
+  'NotificationsService.loadMore': [`/v2/notifications/${ID}?page=2`],
   'WalksProvider.addWalkStoryVideo': [ID, { fileURI: 'file:///walk.mp4', fileName: 'walk.mp4', type: 'video/mp4' }],
   'ChatsService.loadMore': ['/v2/privateMessages/getPrivateChats?page=2', { user_id: ID }],
   'ChatsService.getPrivateMessages': [{ channel_id: `${ID}_8`, user_id: ID }],

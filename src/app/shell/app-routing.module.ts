@@ -339,6 +339,19 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../overnight/request-sitter1/request-sitter1.module').then((m) => m.RequestSitter1PageModule),
   },
+  {
+    path: 'sitting',
+    loadChildren: () => import('../overnight/sitting/sitting.module').then((m) => m.SittingPageModule),
+  },
+  {
+    path: 'sitting-response',
+    loadChildren: () =>
+      import('../overnight/sitting-response/sitting-response.module').then((m) => m.SittingResponsePageModule),
+  },
+  {
+    path: 'meet-response',
+    loadChildren: () => import('../overnight/meet-response/meet-response.module').then((m) => m.MeetResponsePageModule),
+  },
 ];
 
 @NgModule({

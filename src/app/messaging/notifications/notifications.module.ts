@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { RelativeTimePipeModule } from '../../core/relative-time.pipe';
 import { SharedModule } from '../../core/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [
+    SharedModule,
+    WidgetsModule,
+    RelativeTimePipeModule,
+    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
+  ],
   declarations: [NotificationsPage],
 })
 export class NotificationsPageModule {}
