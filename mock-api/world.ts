@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
+import { withOpenRequests } from './walk-requests.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 
 export * from './world-types';
@@ -326,7 +327,7 @@ export function seedWorld(): World {
     { id: 501, to_id: 5, type: 10, seen: 0, walk_id: 102, text: 'Your walk is scheduled for today.' },
     { id: 502, to_id: 8, type: 12, seen: 0, walk_id: 103, text: 'A new walk request near you.' },
   ];
-  return {
+  return withOpenRequests(isoDay, weekdayName, {
     users,
     pups,
     walks,
@@ -348,7 +349,7 @@ export function seedWorld(): World {
     ],
     nextGuestChatId: -101,
     ratings: stageRatings((daysAgo) => localDateTime(daysAgo * 24 * 60)),
-  };
+  });
 }
 
 /** A back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), minutes before now. */
