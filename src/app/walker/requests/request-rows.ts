@@ -9,6 +9,8 @@ export interface RequestRow extends WireRecord {
   id?: number | string;
   date?: string;
   pupNames?: string;
+  /** A recurring walk's weekdays; empty for a single walk. */
+  recurrent?: unknown;
   pup?: { thumb?: string; [field: string]: unknown };
   sameAsToday?: boolean;
   inviteAccepted?: boolean;
