@@ -103,7 +103,9 @@ describe('WalkRequestPage', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const buttons = () =>
-      [...el.querySelectorAll('.answers ion-button')].map((b) => (b.textContent ?? '').replace(/[ \t\n]+/g, ' ').trim());
+      [...el.querySelectorAll('.answers ion-button')].map((b) =>
+        (b.textContent ?? '').replace(/[ \t\n]+/g, ' ').trim(),
+      );
     return { fixture, page: fixture.componentInstance, el, buttons };
   }
 
