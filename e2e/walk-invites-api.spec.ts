@@ -37,17 +37,17 @@ test('answers in the name of someone else are refused, and refused answers chang
     ["a decline for Wren's account", WES, '/walks/declineWalkRequest', { walker_id: 9, walk_id: 132 }, 403],
     ['a decline of an open single walk', WES, '/walks/declineWalkRequest', { walker_id: 8, walk_id: 131 }, 422],
     [
-      "an answer in Olivia's name",
-      PRIYA,
+      "an answer in Priya's name",
+      OLIVIA,
       '/v2/invites/sendInviteResponse',
-      { invite_id: 302, owner_id: 5, state: 1 },
+      { invite_id: 302, owner_id: 16, state: 1 },
       403,
     ],
     [
-      "another owner accepting Olivia's invite",
-      PRIYA,
+      "another owner accepting Priya's invite",
+      OLIVIA,
       '/v2/invites/sendInviteResponse',
-      { invite_id: 302, owner_id: 16, state: 1 },
+      { invite_id: 302, owner_id: 5, state: 1 },
       403,
     ],
     [
@@ -64,9 +64,9 @@ test('answers in the name of someone else are refused, and refused answers chang
   }
   expect(await openIds(request)).toEqual(before);
   expect(before).not.toContain(138);
-  const answer = await (await get(request, '/invites/getInviteResponseData/302', OLIVIA)).json();
+  const answer = await (await get(request, '/invites/getInviteResponseData/302', PRIYA)).json();
   expect(answer).toMatchObject({ walker: { id: 8, name: 'Wes Turner', suspended: '0' }, recurrent: '' });
-  expect((await get(request, '/invites/getInviteResponseData/302', PRIYA)).status()).toBe(403);
+  expect((await get(request, '/invites/getInviteResponseData/302', OLIVIA)).status()).toBe(403);
 });
 
 test('an invite, a decline and a withdrawal change what the requests say next', async ({ request }) => {
@@ -95,7 +95,7 @@ test('an invite, a decline and a withdrawal change what the requests say next', 
 });
 
 test("the owner's acceptance schedules the walk with that walker and closes the request", async ({ request }) => {
-  const res = await post(request, '/v2/invites/sendInviteResponse', OLIVIA, { invite_id: 302, owner_id: 5, state: 1 });
+  const res = await post(request, '/v2/invites/sendInviteResponse', PRIYA, { invite_id: 302, owner_id: 16, state: 1 });
   expect(await res.json()).toBe('Your walk is scheduled.');
   expect(await openIds(request)).not.toContain(137);
   const walk = await (await post(request, '/walks/getWalk', WES, { walk_id: 137 })).json();

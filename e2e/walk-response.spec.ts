@@ -1,6 +1,9 @@
 import { cell, dayFromToday } from './calendar-helpers';
 import { callsTo, expect, inApp, settled, snap, test } from './fixtures';
-import { ACCOUNTS, signIn } from './shell-helpers';
+import { signIn } from './shell-helpers';
+
+/** The owner of the walk request that the seeded walker has answered. */
+const PRIYA = { email: 'priya@vesk.test', password: 'walkies-priya' };
 
 // An owner accepts a walker's invite to her single walk request.
 
@@ -8,7 +11,7 @@ test('an owner accepts the walker, sees the guarantee once and lands on the walk
   page,
   consoleErrors,
 }) => {
-  await signIn(page, ACCOUNTS.owner);
+  await signIn(page, PRIYA);
   await inApp(page, (vesk) => vesk.globalHelp.navigateToPage('walk-response', { id: 302, item_id: 137 }));
   const response = page.locator('app-walk-response');
   await expect(response.locator('app-show-walker')).toBeVisible();
@@ -26,7 +29,7 @@ test('an owner accepts the walker, sees the guarantee once and lands on the walk
   // The walk lies five days on.
   await expect(cell(page, dayFromToday(5))).toHaveClass(/selected/);
   expect((await callsTo(page, '/v2/invites/sendInviteResponse')).map((r) => r.body)).toEqual([
-    { invite_id: 302, owner_id: 5, state: 1 },
+    { invite_id: 302, owner_id: 16, state: 1 },
   ]);
   await snap(page, 'walk-response-calendar');
   expect(consoleErrors).toEqual([]);

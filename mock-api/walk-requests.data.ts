@@ -1,5 +1,6 @@
 // Open requests for the seeded walker: walks of every kind he answers, overnight stays and meet &
-// greets, from owners of their own (one suspended), plus an owner's single walk he has offered to take.
+// greets, from owners of their own (one suspended), among them a single walk he has offered to take.
+// He has seen them all already, so his requests badge and the seeded owners' counts stay as they were.
 import { USER_TYPE } from './user-types';
 import type {
   MockInvite,
@@ -12,8 +13,8 @@ import type {
 } from './world-types';
 
 const WALKER = 8;
-/** The seeded owner: her single walk request has the seeded walker's invite. */
 const OWNER = 5;
+/** Her single walk request has the seeded walker's invite. */
 const REQUEST_OWNER = 16;
 const SUSPENDED_OWNER = 17;
 
@@ -30,7 +31,7 @@ export const REQUEST_WALK_IDS = {
   suspendedOwner: 135,
   /** As soon as possible, today. */
   asap: 136,
-  /** The seeded owner's single walk, which the seeded walker has offered to take (invite 302). */
+  /** A single walk the seeded walker has offered to take (invite 302). */
   offered: 137,
   /** Asked of another walker alone: the seeded walker never sees it. */
   directElsewhere: 138,
@@ -97,6 +98,7 @@ export function requestWalks(day: (offset: number) => string, weekday: (date: st
     walk_type_id: 1,
     period: '9:00am - 12:00pm',
     paid: 0,
+    seen_by: [WALKER],
     ...fields,
   });
   return [
@@ -116,7 +118,7 @@ export function requestWalks(day: (offset: number) => string, weekday: (date: st
       period: '3:00pm - 6:00pm',
     }),
     open(REQUEST_WALK_IDS.asap, { date: day(0), walk_type_id: 4, period: 'ASAP', asap_walk: 1 }),
-    open(REQUEST_WALK_IDS.offered, { owner_id: OWNER, pup_ids: [11], date: day(5), period: '1:00pm - 3:00pm' }),
+    open(REQUEST_WALK_IDS.offered, { date: day(5), period: '1:00pm - 3:00pm' }),
     open(REQUEST_WALK_IDS.directElsewhere, { date: day(2), walkerId: 9 }),
   ];
 }

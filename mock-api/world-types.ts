@@ -153,6 +153,8 @@ export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   walkerId?: number;
   /** Walkers who declined the request; it is no longer theirs to answer. */
   declined_by?: number[];
+  /** Walkers who have seen the request: it no longer counts on their requests badge. */
+  seen_by?: number[];
   [field: string]: any;
 }
 
