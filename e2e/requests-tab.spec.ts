@@ -88,6 +88,7 @@ test('with sitting and boarding off, the Overnight segment shows only the availa
 }) => {
   await openRequests(page);
   await segment(page, 'sittings').click();
+  await expect(segment(page, 'sittings')).toHaveClass(/segment-button-checked/);
   await expect(tab(page).locator('ion-card.availability-off')).toHaveText(
     'Availability is set to "OFF" in your profile',
   );
@@ -95,6 +96,7 @@ test('with sitting and boarding off, the Overnight segment shows only the availa
   await snap(page, 'requests-overnight-off');
 
   await segment(page, 'meets').click();
+  await expect(segment(page, 'meets')).toHaveClass(/segment-button-checked/);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('At: 4:00pm - 5:00pm');
   await snap(page, 'requests-meets');
