@@ -13,6 +13,7 @@ export class SittingRequestPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly screenParams = inject(ScreenParams);
 
+  /** Until the stay is loaded its kind, and so "Sitting" or "Boarding", is not known. */
   title = 'Overnight Request';
   sitting_id?: number;
   fromRequests = false;
@@ -20,6 +21,6 @@ export class SittingRequestPage implements OnInit {
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
     this.sitting_id = params.number('sitting_id');
-    this.fromRequests = params.flag('fromRequests');
+    this.fromRequests = params.has('fromRequests');
   }
 }
