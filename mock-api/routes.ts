@@ -32,6 +32,7 @@ import { storiesRoutes } from './stories.routes';
 import { availabilityRoutes } from './availability.routes';
 import { walkBookingRoutes } from './walk-booking.routes';
 import { calendarRoutes } from './calendar.routes';
+import { overnightRequestsRoutes } from './overnight-requests.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -55,6 +56,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(walkBookingRoutes(state));
   router.use(bookingRoutes(state));
   router.use(walkRequestsRoutes(state));
+  router.use(overnightRequestsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));
   router.use(walkHistoryRoutes(state));

@@ -92,7 +92,7 @@ function initialData(world: World, user: MockUser): Record<string, unknown> {
     };
   }
   if (user.type_id === USER_TYPE.WALKER) {
-    const open = world.walks.filter((w) => w.walker_id === null && w.walk_state === 0);
+    const open = world.walks.filter((w) => w.walker_id === null && w.walk_state === 0 && !w.seen_by?.includes(user.id));
     const scheduled = world.walks.filter((w) => w.walker_id === user.id && w.walk_state === 2);
     return { ...common, requests: { calendar_count: scheduled.length, count: open.length }, shifts: 1 };
   }

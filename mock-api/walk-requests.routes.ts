@@ -1,6 +1,6 @@
 // Open walk requests, walkers' invites and owners' answers, today's confirmation, map markers.
 import { Router } from 'express';
-import { assertSelf, authed, idOf } from './access';
+import { assertSelf, assertWalker, authed, idOf } from './access';
 import { HttpError, forbidden } from './http-error';
 import { position } from './limits';
 import { MockState } from './mock-state';
@@ -13,6 +13,7 @@ import {
   assertOwnerOf,
   findWalk,
   isOpenRequest,
+  isOpenTo,
   pupNames,
   pupsOf,
   userById,
@@ -46,7 +47,7 @@ export function walkRequestsRoutes(state: MockState): Router {
     }
     res.json(
       world()
-        .walks.filter(isOpenRequest)
+        .walks.filter((w) => isOpenTo(w, user))
         .map((w) => {
           const [pup] = pupsOf(world(), w);
           return {
@@ -61,6 +62,44 @@ export function walkRequestsRoutes(state: MockState): Router {
           };
         }),
     );
+  });
+
+  // A walker offers to take an open request; the owner then chooses among those who offered.
+  router.post('/v2/invites', (req, res) => {
+    const user = authed(req);
+    const body = req.body ?? {};
+    assertSelf(user, body.user_id);
+    assertWalker(user);
+    const walk = findWalk(world(), body.walk_id);
+    if (!isOpenTo(walk, user)) {
+      throw new HttpError(422, 'This walk already has a walker.');
+    }
+    if (Number(body.owner_id) !== walk.owner_id) {
+      throw new HttpError(422, { message: 'This is not the owner of the walk.' });
+    }
+    if (world().invites.some((i) => i.walk_id === walk.id && i.walker_id === user.id)) {
+      throw new HttpError(422, "You've already responded to this Request");
+    }
+    world().invites.push({ id: world().nextId++, walk_id: walk.id, walker_id: user.id });
+    res.json('Thanks! The owner will let you know.');
+  });
+
+  // Direct and recurring requests can be declined; the walker's offer, if any, goes with it.
+  router.post('/walks/declineWalkRequest', (req, res) => {
+    const user = authed(req);
+    const body = req.body ?? {};
+    assertSelf(user, body.walker_id);
+    assertWalker(user);
+    const walk = findWalk(world(), body.walk_id);
+    if (!isOpenTo(walk, user)) {
+      throw new HttpError(422, 'This request is no longer open to you.');
+    }
+    if (walk.walkerId !== user.id && !walk.recurrent) {
+      throw new HttpError(422, 'Only direct and recurring requests can be declined.');
+    }
+    walk.declined_by = [...(walk.declined_by ?? []), user.id];
+    world().invites = world().invites.filter((i) => !(i.walk_id === walk.id && i.walker_id === user.id));
+    res.json('Walk declined');
   });
 
   router.post('/walks/deleteWalkInvite', (req, res) => {
@@ -139,7 +178,7 @@ export function walkRequestsRoutes(state: MockState): Router {
       throw new HttpError(403, { message: 'Not a walker account.' });
     }
     const markers = world()
-      .walks.filter((w) => isOpenRequest(w) || (w.walker_id === walker.id && w.walk_state === State.SCHEDULED))
+      .walks.filter((w) => isOpenTo(w, walker) || (w.walker_id === walker.id && w.walk_state === State.SCHEDULED))
       .map((w) => {
         const owner = userById(world(), w.owner_id);
         const [pup] = pupsOf(world(), w);

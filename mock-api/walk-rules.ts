@@ -120,6 +120,15 @@ export function isOpenRequest(walk: MockWalk): boolean {
   return walk.walker_id === null && (walk.walk_state === State.REQUESTED || walk.walk_state === State.REQUESTED_AUTO);
 }
 
+/** An open request this walker may answer: not asked of another walker alone, not declined by him. */
+export function isOpenTo(walk: MockWalk, walker: MockUser): boolean {
+  return (
+    isOpenRequest(walk) &&
+    (walk.walkerId === undefined || walk.walkerId === walker.id) &&
+    !(walk.declined_by ?? []).includes(walker.id)
+  );
+}
+
 /** The owner, the walk's walker or an administrator: those who see the walk whole. */
 export function takesPart(user: MockUser, walk: MockWalk): boolean {
   return (

@@ -1,7 +1,7 @@
 // Reading, editing and cancelling walks.
 import { Router } from 'express';
 import { assertSelf, authed } from './access';
-import { HttpError, invalid } from './http-error';
+import { HttpError, forbidden, invalid } from './http-error';
 import { MAX_CANCELLED_WALKS, MAX_EXTRA_DOGS, MAX_FREE_TEXT, assertListSize, assertTextLength } from './limits';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
@@ -14,7 +14,9 @@ import {
   assertOwnerOf,
   assertWalkerOf,
   findWalk,
+  isOpenTo,
   recordOf,
+  takesPart,
   userById,
   walkerOwnWalk,
   writableRecord,
@@ -45,6 +47,10 @@ export function walksRoutes(state: MockState): Router {
     const user = authed(req);
     const walk = findWalk(world(), req.body?.walk_id);
     assertMaySee(user, walk);
+    // A request asked of another walker alone is not this walker's to read.
+    if (user.type_id === USER_TYPE.WALKER && !takesPart(user, walk) && !isOpenTo(walk, user)) {
+      forbidden();
+    }
     const invite = world().invites.find((i) => i.walk_id === walk.id && i.walker_id === user.id);
     const owner = userById(world(), walk.owner_id);
     res.json({
@@ -54,7 +60,8 @@ export function walksRoutes(state: MockState): Router {
       directRequest: walk['walkerId'] === user.id ? 1 : 0,
       ownerSuspended: owner?.suspended ? 1 : 0,
       isMeetGreet: walk['isMeetGreet'] ? 1 : 0,
-      autoanswer: 0,
+      autoanswer: walk['autoanswer'] ? 1 : 0,
+      asap_walk: walk['asap_walk'] ? 1 : 0,
     });
   });
 

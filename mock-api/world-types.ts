@@ -107,6 +107,27 @@ export interface MockInvite {
   walker_id: number;
 }
 
+/** An overnight stay that waits for a sitter (`type` 1, at the owner's) or a boarder (2). */
+export interface MockSittingRequest {
+  id: number;
+  owner_id: number;
+  pup_ids: number[];
+  type: number;
+  /** "YYYY-MM-DD"; the stay's nights run from the first day to the last. */
+  firstDay: string;
+  lastDay: string;
+}
+
+/** A meet & greet an owner asked of one walker, until he answers it. */
+export interface MockMeetRequest {
+  id: number;
+  owner_id: number;
+  walker_id: number;
+  pup_ids: number[];
+  date: string;
+  period: string;
+}
+
 export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   id: number;
   owner_id: number;
@@ -128,6 +149,12 @@ export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
   edited?: number;
   /** The last batch of the walk (`stop`) has arrived. */
   route_closed?: boolean;
+  /** A direct request: the one walker it is asked of. */
+  walkerId?: number;
+  /** Walkers who declined the request; it is no longer theirs to answer. */
+  declined_by?: number[];
+  /** Walkers who have seen the request: it no longer counts on their requests badge. */
+  seen_by?: number[];
   [field: string]: any;
 }
 
@@ -226,4 +253,6 @@ export interface World {
   /** The next guest chat id handed out; guests' ids are below 0 and count down. */
   nextGuestChatId: number;
   ratings?: MockRating[];
+  sittingRequests?: MockSittingRequest[];
+  meetRequests?: MockMeetRequest[];
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
+import { withOpenRequests } from './walk-requests.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 import { seedNotifications } from './notifications.data';
 
@@ -325,7 +326,7 @@ export function seedWorld(): World {
   ];
   const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
   const notifications: MockNotification[] = seedNotifications(isoDay);
-  return {
+  return withOpenRequests(isoDay, weekdayName, {
     users,
     pups,
     walks,
@@ -347,7 +348,7 @@ export function seedWorld(): World {
     ],
     nextGuestChatId: -101,
     ratings: stageRatings((daysAgo) => localDateTime(daysAgo * 24 * 60)),
-  };
+  });
 }
 
 /** A back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), minutes before now. */

@@ -25,6 +25,9 @@ import { CancellationConfirmationsService } from '../app/schedule/cancellation-c
 import { CoordinatesService } from '../app/walker/coordinates.service';
 import { RatingsService } from '../app/walker/ratings.service';
 import { CalendarProvider } from '../app/schedule/calendar.provider';
+import { InvitesService } from '../app/walker/invites.service';
+import { SittingsService } from '../app/overnight/sittings.service';
+import { MeetGreetService } from '../app/overnight/meet-greet.service';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -58,6 +61,9 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['StoriesProvider', StoriesProvider],
   ['RatingsService', RatingsService],
   ['CalendarProvider', CalendarProvider],
+  ['InvitesService', InvitesService],
+  ['SittingsService', SittingsService],
+  ['MeetGreetService', MeetGreetService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */

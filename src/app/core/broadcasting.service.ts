@@ -27,7 +27,8 @@ export interface RegisterWalkerAction {
 export interface InviteResponse {
   accepted: boolean;
   type: 'walks' | 'meets' | 'sittings';
-  item_id: number;
+  /** The answered item's id as the answering page received it; may be text. */
+  item_id: number | string;
 }
 
 export interface ChatStateChange {

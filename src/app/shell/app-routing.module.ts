@@ -200,6 +200,15 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../walker/walk-request/walk-request.module').then((m) => m.WalkRequestPageModule),
   },
   {
+    path: 'walk-response',
+    loadChildren: () => import('../walker/walk-response/walk-response.module').then((m) => m.WalkResponsePageModule),
+  },
+  {
+    path: 'sitting-request',
+    loadChildren: () =>
+      import('../overnight/sitting-request/sitting-request.module').then((m) => m.SittingRequestPageModule),
+  },
+  {
     path: 'meet-request',
     loadChildren: () => import('../overnight/meet-request/meet-request.module').then((m) => m.MeetRequestPageModule),
   },

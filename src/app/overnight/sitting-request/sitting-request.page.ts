@@ -1,0 +1,26 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ScreenParams } from '../../core/screen-params.service';
+
+// The walker's view of one overnight request.
+@Component({
+  selector: 'app-sitting-request',
+  standalone: false,
+  templateUrl: './sitting-request.page.html',
+  styleUrls: ['./sitting-request.page.scss'],
+})
+export class SittingRequestPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly screenParams = inject(ScreenParams);
+
+  /** Until the stay is loaded its kind, and so "Sitting" or "Boarding", is not known. */
+  title = 'Overnight Request';
+  sitting_id?: number;
+  fromRequests = false;
+
+  ngOnInit(): void {
+    const params = this.screenParams.read(this.route);
+    this.sitting_id = params.number('sitting_id');
+    this.fromRequests = params.has('fromRequests');
+  }
+}
