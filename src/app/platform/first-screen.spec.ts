@@ -9,15 +9,21 @@ describe('afterFirstScreen', () => {
   };
 
   it('waits past the tabs frame for the tab’s own screen, then resolves once', async () => {
-    let resolved = 0;
-    void afterFirstScreen(document, 60_000).then(() => resolved++);
-    enter('app-tabs');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(resolved).toBe(0);
-    enter('app-home');
-    enter('app-chat');
-    // The next frame can be slow to come on a busy machine.
-    await vi.waitFor(() => expect(resolved).toBe(1), { timeout: 5000 });
+    // Frames and timers under the test's own clock, whatever the machine is doing.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      let resolved = 0;
+      void afterFirstScreen(document, 60_000).then(() => resolved++);
+      enter('app-tabs');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(resolved).toBe(0);
+      enter('app-home');
+      enter('app-chat');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(resolved).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resolves after the fallback when no screen ever enters', async () => {
