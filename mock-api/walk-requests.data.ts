@@ -62,6 +62,8 @@ export function requestUsers(): MockUser[] {
       address: '21 Carlton Street, Toronto',
       profile: { photo: 'img/profile_placeholder.png', thumb: 'img/profile_placeholder.png', phone: '4165550121' },
       suspended: 0,
+      // Has a lockbox already, so her home makes no one-time lockbox offer over other screens.
+      requested_lockbox: 1,
     },
     {
       ...base,
