@@ -20,18 +20,6 @@ export const FIRST_TAB_COMPONENTS = [
   'ion-spinner',
 ];
 
-const HOME_MODULES: Array<() => Promise<unknown>> = [
-  () => import('../map/home/home.module'),
-  () => import('../stories/stories.module'),
-  () => import('../core/widgets/notification-bell.module'),
-  () => import('../map/marker-layer'),
-  () => import('../core/walks.service'),
-  () => import('../core/cities.provider'),
-  () => import('../core/profiles.service'),
-  () => import('../booking/discounts.service'),
-  () => import('../onboarding/walker-registration.service'),
-];
-
 type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
@@ -46,11 +34,7 @@ export function preloadFirstTab(doc: Document, admin: boolean): void {
   if (admin) {
     void import('../messaging/notifications/notifications.module').catch(() => undefined);
   } else {
-    // The home and what its code imports, all asked for at once: left to the browser, the
-    // imports are found only once the home's own code has arrived and been read.
-    for (const load of HOME_MODULES) {
-      void load().catch(() => undefined);
-    }
+    void import('../map/home/home.module').catch(() => undefined);
   }
   const holder = doc.createElement('div');
   holder.hidden = true;
