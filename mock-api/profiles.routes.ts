@@ -152,7 +152,9 @@ export function profilesRoutes(state: MockState): Router {
     const user = namedUser(world(), authed(req), body['user_id']);
     const fields = INSTRUCTION_FIELDS.filter((f) => body[f] !== undefined);
     if (fields.length === 0) {
-      invalid('Nothing to update.');
+      // A field saved before anything was typed into it: nothing to store.
+      res.json({ updated: false });
+      return;
     }
     fields.forEach((f) => assertTextLength(text(body[f]), MAX_FREE_TEXT, 'instruction'));
     user['walk_info'] = { ...walkInstructions(user), ...Object.fromEntries(fields.map((f) => [f, text(body[f])])) };
