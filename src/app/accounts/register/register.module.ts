@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
 import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { SelectCityModule } from '../../map/select-city/select-city.module';
-import { TermsPageModule } from '../terms/terms.module';
+import { TermsModule } from '../terms/terms.module';
 import { RegisterPage } from './register.page';
 
 @NgModule({
@@ -11,7 +11,7 @@ import { RegisterPage } from './register.page';
     SharedModule,
     WidgetsModule,
     SelectCityModule,
-    TermsPageModule,
+    TermsModule,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],
   declarations: [RegisterPage],
