@@ -30,7 +30,7 @@ test('a visitor registers and lands on the first-pup editor', async ({ page, con
   const hadCity = (await screen.locator('.city-name').innerText()).trim() !== '';
   if (!hadCity) {
     await screen.getByRole('button', { name: 'Create account' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Select city');
+    await expect(page.locator('ion-toast').last()).toContainText('Select city');
     const chooser = page.locator('ion-popover app-select-city');
     await expect(chooser).toBeVisible();
     await chooser.getByText('Toronto', { exact: true }).first().click();
