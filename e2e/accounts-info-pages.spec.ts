@@ -17,7 +17,10 @@ test("the how-it-works page shows the city's blocks under the service level's ti
   await expect(screen.locator('.block-text')).toHaveCount(2);
   await expect(screen.locator('img.block-picture')).toHaveAttribute('src', '/assets/img/bone.png');
   // The text keeps its line break.
-  const lines = await screen.locator('.block-text').first().evaluate((p) => (p as HTMLElement).innerText.split('\n'));
+  const lines = await screen
+    .locator('.block-text')
+    .first()
+    .evaluate((p) => (p as HTMLElement).innerText.split('\n'));
   expect(lines).toHaveLength(2);
   await settled(page);
   await snap(page, 'accounts-how-it-works');
