@@ -54,6 +54,17 @@ export const REGISTRATION_QUIZ = [
 export const NEW_FEATURES = [
   {
     title: 'Walk stories',
-    content: [{ type: 1, content: 'Pictures and videos of each walk now play as a story on the home page.' }],
+    content: [
+      { type: 1, content: 'Pictures and videos of each walk now play as a story on the home page.' },
+      { type: 2, content: '/assets/img/dog-clipart.png' },
+    ],
+  },
+  {
+    title: 'Running behind',
+    content: [
+      { type: 1, content: 'Late for a walk?\nTap "Running behind" and the owner is told at once.' },
+      // A block kind the app does not know: it shows nothing.
+      { type: 3, content: 'https://www.vesk.dog/videos/running-behind.mp4' },
+    ],
   },
 ];

@@ -4,6 +4,7 @@ import { HttpError, forbidden, invalid } from './http-error';
 import { MAX_FREE_TEXT, assertTextLength } from './limits';
 import { base64Bytes, deleteMediaAt, storeBase64Jpeg, storeUpload } from './media';
 import { MockState } from './mock-state';
+import { promoListsOf } from './promos.routes';
 import { USER_TYPE } from './user-types';
 import { MockUser, World } from './world';
 
@@ -72,7 +73,7 @@ function profileRecord(world: World, user: MockUser): Record<string, unknown> {
     isBoarder: user['isBoarder'] ?? 0,
     rating: user['rating'] ?? 0,
     cashCredit: user.cash_credit,
-    promos: { generatedPromos: [], expiryPromos: [] },
+    promos: user.type_id === USER_TYPE.OWNER ? promoListsOf(world, user.id) : { generatedPromos: [], expiryPromos: [] },
     profile: {
       thumb: user.profile?.thumb ?? '',
       photo: user.profile?.photo ?? PROFILE_PLACEHOLDER,
@@ -152,7 +153,9 @@ export function profilesRoutes(state: MockState): Router {
     const user = namedUser(world(), authed(req), body['user_id']);
     const fields = INSTRUCTION_FIELDS.filter((f) => body[f] !== undefined);
     if (fields.length === 0) {
-      invalid('Nothing to update.');
+      // A field saved before anything was typed into it: nothing to store.
+      res.json({ updated: false });
+      return;
     }
     fields.forEach((f) => assertTextLength(text(body[f]), MAX_FREE_TEXT, 'instruction'));
     user['walk_info'] = { ...walkInstructions(user), ...Object.fromEntries(fields.map((f) => [f, text(body[f])])) };

@@ -73,4 +73,8 @@ export interface OperatingCompany {
   incorporation: string;
   /** Where notices under the contract go. */
   noticeEmail: string;
+  /** The public web site, where the privacy policy is published. */
+  website: string;
+  /** The users' contact address (opt-outs, claims, notices under the terms of use). */
+  contactEmail: string;
 }

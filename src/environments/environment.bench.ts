@@ -33,6 +33,8 @@ export const buildSettings: BuildSettings = {
     legalName: 'Vesk Pet Services Inc.',
     incorporation: 'a corporation incorporated under the laws of the Province of Ontario',
     noticeEmail: 'walkers@vesk.dog',
+    website: 'www.vesk.dog',
+    contactEmail: 'hello@vesk.dog',
   },
   testerEmails: [],
 };

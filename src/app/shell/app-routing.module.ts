@@ -187,6 +187,22 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
   },
   { path: 'pups', loadChildren: () => import('../accounts/pups/pups.module').then((m) => m.PupsPageModule) },
+  { path: 'terms', loadChildren: () => import('../accounts/terms/terms.module').then((m) => m.TermsPageModule) },
+  {
+    path: 'edit-owner-profile',
+    loadChildren: () =>
+      import('../accounts/edit-owner-profile/edit-owner-profile.module').then((m) => m.EditOwnerProfilePageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../accounts/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
+    path: 'register-walker',
+    loadChildren: () =>
+      import('../onboarding/register-walker/register-walker.module').then((m) => m.RegisterWalkerPageModule),
+  },
   { path: 'pup', loadChildren: () => import('../accounts/pup/pup.module').then((m) => m.PupPageModule) },
   { path: 'add-pup', loadChildren: () => import('../accounts/add-pup/add-pup.module').then((m) => m.AddPupPageModule) },
 

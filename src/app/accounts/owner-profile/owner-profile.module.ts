@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { OwnerProfilePage } from './owner-profile.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: OwnerProfilePage }])],
+  imports: [SharedModule, WidgetsModule, RouterModule.forChild([{ path: '', component: OwnerProfilePage }])],
   declarations: [OwnerProfilePage],
 })
 export class OwnerProfilePageModule {}

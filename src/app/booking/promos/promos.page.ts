@@ -12,7 +12,7 @@ export const PROMO_ADDED = 'Promo code added';
 export const GIFT_PACKAGE_ADDED = 'Gift package added!';
 
 /** The error text of a failed call, as the promo back end words it (`error`, else `message`). */
-function promoErrorText(error: unknown): string {
+export function promoErrorText(error: unknown): string {
   const body = (error as { error?: unknown } | null)?.error;
   const text = (body as { error?: unknown } | null)?.error;
   return typeof text === 'string' && text ? text : restErrorText(error, 'The promo code could not be added.');
