@@ -105,6 +105,13 @@ describe('ChatPage', () => {
     await settle();
   }
 
+  /** Answers what an administrator's opening asks besides the messages: no canned answers, no tickets. */
+  async function answerAdminExtras(): Promise<void> {
+    http.expectOne(API + '/canned/getCannedResponses').flush([]);
+    http.expectOne(API + '/privateMessages/getUserSupportTickets').flush([]);
+    await settle();
+  }
+
   /** Lets answers run through their promise chains, then redraws. */
   async function settle(): Promise<void> {
     for (let i = 0; i < 3; i++) {
@@ -252,7 +259,7 @@ describe('ChatPage', () => {
       expectSeen('1_5', 1);
       await answerPage('1_5', []);
       answerThumb('img/logo_128.png');
-      await settle();
+      await answerAdminExtras();
       expect(page.hisName).toBe('Olivia Park');
       expect(page.user).toEqual({ id: 5, name: 'Olivia Park' });
     });
@@ -623,6 +630,7 @@ describe('ChatPage', () => {
       expectSeen('1_5', 1);
       await answerPage('1_5', []);
       answerThumb('img/logo_128.png');
+      await answerAdminExtras();
       page.data.text = 'How can we help?';
       page.sendMessage();
       expect(storeRequest().request.body).toMatchObject({ type_id: 4, user_id: 1, admin_id: 2, user: { id: 2 } });
