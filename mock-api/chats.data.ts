@@ -39,7 +39,7 @@ export function seedMoreChats(at: DateTime, firstId: number): MockChatMessage[] 
   const priya = { id: 16, name: 'Priya Shah' };
   const sam = { id: 17, name: 'Sam Ortiz' };
   return [
-    message('5_9', wren, 2, 'Happy to cover Thursday if Wes is away.', 60 * 26),
+    message('5_9', wren, 2, 'Happy to cover Thursday if Wes is away.', 20),
     message('5_6', OLIVIA, 1, 'Thanks for the tip about the park!', 60 * 50),
     message('8_16', priya, 1, 'Could you come ten minutes earlier tomorrow?', 60 * 5, 0),
     message('8_17', WES, 2, 'All done, Pepper had a great walk.', 60 * 30),

@@ -219,7 +219,10 @@ export function chatsRoutes(state: MockState): Router {
     assertAdmin(requiredUser(state, req));
     const customer = Number(req.body?.user_id);
     // Newest first: the tickets opened since the oldest loaded message, less those already sent.
-    const since = typeof req.body?.firstDate === 'string' ? req.body.firstDate : '';
+    // Once the oldest message is loaded, the tickets before it belong to the span too.
+    const asked = typeof req.body?.firstDate === 'string' ? req.body.firstDate : '';
+    const oldest = messagesOf('1_' + customer, SUPPORT_ID).at(-1)?.created_at ?? '';
+    const since = asked > oldest ? asked : '';
     const offset = Math.max(0, Math.floor(Number(req.body?.offset)) || 0);
     const tickets = state.world.supportTickets
       .filter((t) => t.user_id === customer && t.created_at >= since)
