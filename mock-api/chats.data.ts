@@ -35,9 +35,7 @@ export function seedMoreChats(at: DateTime, firstId: number): MockChatMessage[] 
     hidden_for: [],
   });
   const wren = { id: 9, name: 'Wren Ellis' };
-  const fiona = { id: 6, name: 'Fiona Reyes' };
   const priya = { id: 16, name: 'Priya Shah' };
-  const sam = { id: 17, name: 'Sam Ortiz' };
   return [
     message('5_9', wren, 2, 'Happy to cover Thursday if Wes is away.', 20),
     message('5_6', OLIVIA, 1, 'Thanks for the tip about the park!', 60 * 50),
