@@ -134,8 +134,11 @@ export class ChatAdminDesk {
     this.page.data.text = text;
   }
 
-  searchCanned(): void {
-    this.canned.changed(this.page.data.search);
+  /** `text`: the field's new value, which the bound model may not hold yet when the field reports it. */
+  searchCanned(text?: unknown): void {
+    const search = typeof text === 'string' ? text : (this.page.data.search ?? '');
+    this.page.data.search = search;
+    this.canned.changed(search);
   }
 
   addRateButton(): void {
