@@ -26,7 +26,7 @@ test('an owner sees a new message move its chat to the top in bold and opens it'
   await page
     .locator('app-chats ion-infinite-scroll')
     .evaluate((scroll) => scroll.dispatchEvent(new CustomEvent('ionInfinite')));
-  await expect(names(page)).toHaveText(['Wren Ellis', 'Wes Turner', 'Fiona Reyes']);
+  await expect(names(page)).toHaveText(['Wren Ellis', 'Wes Turner', 'Maren Quinn']);
   await expect(page.locator('app-chats .chat .text').nth(2)).toHaveText(/You:\s+Thanks for the tip/);
   const lists = await callsTo(page, '/v2/privateMessages/getPrivateChats');
   expect(lists.map((c) => c.body)).toEqual([
@@ -38,7 +38,7 @@ test('an owner sees a new message move its chat to the top in bold and opens it'
   await composer(walker.page).fill('I am at the door');
   await walker.page.locator('app-chat ion-button.send').click();
 
-  await expect(names(page)).toHaveText(['Wes Turner', 'Wren Ellis', 'Fiona Reyes']);
+  await expect(names(page)).toHaveText(['Wes Turner', 'Wren Ellis', 'Maren Quinn']);
   const top = page.locator('app-chats ion-item.chat').first();
   await expect(top).toHaveClass(/unseenChat/);
   await expect(top.locator('.text')).toHaveText('I am at the door');

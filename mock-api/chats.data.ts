@@ -35,12 +35,12 @@ export function seedMoreChats(at: DateTime, firstId: number): MockChatMessage[] 
     hidden_for: [],
   });
   const wren = { id: 9, name: 'Wren Ellis' };
-  const priya = { id: 16, name: 'Priya Shah' };
+  const sam = { id: 17, name: 'Sam Ortiz' };
   return [
     message('5_9', wren, 2, 'Happy to cover Thursday if Wes is away.', 20),
-    message('5_6', OLIVIA, 1, 'Thanks for the tip about the park!', 60 * 50),
-    message('8_16', priya, 1, 'Could you come ten minutes earlier tomorrow?', 60 * 5, 0),
-    message('8_17', WES, 2, 'All done, Pepper had a great walk.', 60 * 30),
+    message('5_7', OLIVIA, 1, 'Thanks for the tip about the park!', 60 * 50),
+    message('8_17', sam, 1, 'Could you come ten minutes earlier tomorrow?', 60 * 5, 0),
+    message('7_8', WES, 2, 'All done, Pepper had a great walk.', 60 * 30),
   ].map((m) => ({ ...m, is_last: 1 }));
 }
 
