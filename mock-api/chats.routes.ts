@@ -10,6 +10,8 @@ import { GUEST_MESSAGE_TYPE } from './user-types';
 import { MediaReaders, MockChatMessage, MockUser, World, localDateTime } from './world';
 
 const PAGE_SIZE = 20;
+/** Small, so the seeded chats lists run over two pages. */
+const CHATS_PAGE_SIZE = 2;
 /** Guests post without an account: their pictures are capped per chat and in all. */
 const MAX_GUEST_PICTURES_PER_CHAT = 10;
 const MAX_GUEST_PICTURE_BYTES = 20 * 1024 * 1024;
@@ -181,7 +183,7 @@ export function chatsRoutes(state: MockState): Router {
         message: messageAnswer(last),
       };
     });
-    res.json(page(req, rows, '/v2/privateMessages/getPrivateChats'));
+    res.json(paged(req, rows, '/v2/privateMessages/getPrivateChats', CHATS_PAGE_SIZE));
   });
 
   router.get('/privateMessages/markAllAsRead/:id', (req, res) => {
@@ -216,7 +218,16 @@ export function chatsRoutes(state: MockState): Router {
   router.post('/privateMessages/getUserSupportTickets', (req, res) => {
     assertAdmin(requiredUser(state, req));
     const customer = Number(req.body?.user_id);
-    res.json(state.world.supportTickets.filter((t) => t.user_id === customer));
+    // Newest first: the tickets opened since the oldest loaded message, less those already sent.
+    // Once the oldest message is loaded, the tickets before it belong to the span too.
+    const asked = typeof req.body?.firstDate === 'string' ? req.body.firstDate : '';
+    const oldest = messagesOf('1_' + customer, SUPPORT_ID).at(-1)?.created_at ?? '';
+    const since = asked > oldest ? asked : '';
+    const offset = Math.max(0, Math.floor(Number(req.body?.offset)) || 0);
+    const tickets = state.world.supportTickets
+      .filter((t) => t.user_id === customer && t.created_at >= since)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    res.json(tickets.slice(offset));
   });
 
   router.get('/privateMessages/openNewTicket/:channel', (req, res) => {

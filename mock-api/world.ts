@@ -5,6 +5,7 @@ import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.d
 import { withOpenRequests } from './walk-requests.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 import { seedNotifications } from './notifications.data';
+import { SEEDED_DEVICES, seedMoreChats, seedSupportTickets } from './chats.data';
 
 export * from './world-types';
 import type {
@@ -321,6 +322,11 @@ export function seedWorld(): World {
       nextId: () => world.nextId++,
     }),
   );
+  for (const user of users) {
+    if (SEEDED_DEVICES[user.id]) {
+      user['device'] = { ...SEEDED_DEVICES[user.id] };
+    }
+  }
   const walkerCodes: MockWalkerCode[] = [
     { code: 'WALKER-2027', email: 'nina@vesk.test', name: 'Nina Brooks', city_id: 1 },
   ];
@@ -337,8 +343,8 @@ export function seedWorld(): World {
     todayConfirmations: [],
     notifications,
     nextId: world.nextId,
-    chatMessages: seedChatMessages(),
-    supportTickets: [],
+    chatMessages: [...seedChatMessages(), ...seedMoreChats(localDateTime, 4)],
+    supportTickets: seedSupportTickets(localDateTime),
     cannedResponses: [
       { title: 'Greeting', text: 'Hi! Thanks for reaching out to Vesk Support, how can we help?' },
       {

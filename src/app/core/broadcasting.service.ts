@@ -35,6 +35,8 @@ export interface ChatStateChange {
   channel_id: string;
   clear?: boolean;
   hide?: boolean;
+  /** Set by the support queue when it has the chat and makes the call. */
+  taken?: boolean;
 }
 
 /** A multicast channel without memory: only current listeners get a value. */

@@ -1,6 +1,7 @@
 import { GlobalHelper } from '../../core/global-helper.service';
 import { nextPagePath } from '../../core/rest-client.service';
 import { ChatMessage, PagedAnswer, PrivateMessagesRequest } from '../chat-records';
+import { byTime } from './chat-admin-tools';
 import { ChatItem, SENDING_PICTURE } from './chat-message-rules';
 
 /** What a conversation needs of the world around it. */
@@ -15,12 +16,18 @@ export interface ConversationDeps {
   /** The device's copy of this conversation's unsent messages. */
   readUnsent(): Promise<ChatItem[]>;
   writeUnsent(messages: ChatItem[]): Promise<void>;
+  /** Told of every page that was put into the list, with its records (newest first). */
+  pageLoaded?(records: ChatMessage[], first: boolean): void;
 }
 
 /** How an older page went: `added` messages above, or why nothing changed. */
 export type OlderPageResult = 'added' | 'failed' | 'stale' | 'none';
 
 let localKeys = 0;
+
+function recordsOf(answer: PagedAnswer<ChatMessage> | null | undefined): ChatMessage[] {
+  return Array.isArray(answer?.data) ? answer.data.filter((r) => r && typeof r === 'object') : [];
+}
 
 /** A key for a message drawn here before the back end knows it; unique across restarts. */
 function localKey(): string {
@@ -88,6 +95,7 @@ export class ChatConversation {
     }
     this.takeNextPage(answer);
     this.dataLoaded = true;
+    this.deps.pageLoaded?.(recordsOf(answer), true);
     return true;
   }
 
@@ -113,6 +121,7 @@ export class ChatConversation {
     this.loadingOlder = false;
     this.putAtFront(answer);
     this.takeNextPage(answer);
+    this.deps.pageLoaded?.(recordsOf(answer), false);
     return 'added';
   }
 
@@ -147,6 +156,18 @@ export class ChatConversation {
     this.messages = this.messages.filter((m) => m !== message);
     this.unsent = this.unsent.filter((m) => m !== message);
     void this.saveUnsent();
+  }
+
+  /** Puts lines that are not messages (ticket markers) in their places by time; equal times keep their order. */
+  addMarkers(markers: ChatItem[]): void {
+    if (markers.length) {
+      this.messages = byTime([...markers, ...this.messages]);
+    }
+  }
+
+  /** Puts a line that is not a message at the end. */
+  appendMarker(marker: ChatItem): void {
+    this.messages.push(marker);
   }
 
   /** The chat was cleared on the back end. */
@@ -217,8 +238,7 @@ export class ChatConversation {
 
   /** Records come newest first: each goes to the front in turn, so the list runs oldest first. */
   private putAtFront(answer: PagedAnswer<ChatMessage> | null | undefined): void {
-    const records = Array.isArray(answer?.data) ? answer.data : [];
-    for (const record of records) {
+    for (const record of recordsOf(answer)) {
       if (record && typeof record === 'object' && !this.isListed(record)) {
         this.messages.unshift(this.withKey(this.deps.prepare({ ...record })));
       }

@@ -105,6 +105,13 @@ describe('ChatPage', () => {
     await settle();
   }
 
+  /** Answers what an administrator's opening asks besides the messages: no canned answers, no tickets. */
+  async function answerAdminExtras(): Promise<void> {
+    http.expectOne(API + '/canned/getCannedResponses').flush([]);
+    http.expectOne(API + '/privateMessages/getUserSupportTickets').flush([]);
+    await settle();
+  }
+
   /** Lets answers run through their promise chains, then redraws. */
   async function settle(): Promise<void> {
     for (let i = 0; i < 3; i++) {
@@ -252,9 +259,42 @@ describe('ChatPage', () => {
       expectSeen('1_5', 1);
       await answerPage('1_5', []);
       answerThumb('img/logo_128.png');
-      await settle();
+      await answerAdminExtras();
       expect(page.hisName).toBe('Olivia Park');
       expect(page.user).toEqual({ id: 5, name: 'Olivia Park' });
+    });
+
+    it("draws a customer's ticket lines among the messages under their own element ids, as text", async () => {
+      users.getUser.mockResolvedValue({ id: 5, name: 'Olivia Park' });
+      signIn(2, 4);
+      await open({ channel_id: '1_5' });
+      expectSeen('1_5', 1);
+      await answerPage('1_5', [
+        message(501, 5, 'Later', { channel_id: '1_5', created_at: '2026-03-05 13:00:00' }),
+        message(500, 5, 'Earlier', { channel_id: '1_5', created_at: '2026-03-05 09:00:00' }),
+      ]);
+      answerThumb('img/logo_128.png');
+      http.expectOne(API + '/canned/getCannedResponses').flush([]);
+      const tickets = http.expectOne(API + '/privateMessages/getUserSupportTickets');
+      expect(tickets.request.body).toEqual({ user_id: 5, firstDate: '2026-03-05 09:00:00', offset: 0 });
+      tickets.flush([
+        {
+          id: 500,
+          state: 1,
+          code: '<b>7</b>',
+          type: 'Billing',
+          created_at: '2026-03-05 10:00:00',
+          updated_at: '2026-03-05 12:00:00',
+          closed_at: '2026-03-05 12:00:00',
+        },
+      ]);
+      await settle();
+      const lines = [...el().querySelectorAll('.messages > div')].map((n) => n.id);
+      expect(lines).toEqual(['msg_500', 'ticket_500', 'ticket_500_closed', 'msg_501']);
+      const marker = el().querySelector('.ticket-marker.opened')!;
+      expect(marker.textContent).toContain('Billing: #<b>7</b> - ');
+      expect(marker.querySelector('b')).toBeNull();
+      expect(el().querySelector('.ticket-actions')).not.toBeNull();
     });
 
     describe('as a guest', () => {
@@ -623,6 +663,7 @@ describe('ChatPage', () => {
       expectSeen('1_5', 1);
       await answerPage('1_5', []);
       answerThumb('img/logo_128.png');
+      await answerAdminExtras();
       page.data.text = 'How can we help?';
       page.sendMessage();
       expect(storeRequest().request.body).toMatchObject({ type_id: 4, user_id: 1, admin_id: 2, user: { id: 2 } });

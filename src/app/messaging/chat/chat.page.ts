@@ -1,6 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonTextarea, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, IonContent, IonTextarea, NavController } from '@ionic/angular';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { format } from 'date-fns';
@@ -21,6 +21,8 @@ import { channelParties, isAccountId, isChannelId, isGuestChannel, otherParty } 
 import { ChatMessage, GUEST_TYPE_ID, PrivateMessagesRequest, SUPPORT_USER_ID } from '../chat-records';
 import { ChatEvents, ChatSocketService } from '../chat-socket.service';
 import { ChatsService } from '../chats.service';
+import { ChatAdminDesk } from './chat-admin-desk';
+import { TicketMarker, isTicketMarker } from './chat-admin-tools';
 import { ChatConversation } from './chat-conversation';
 import { ChatItem, SENDING_PICTURE, guestNote, hasSupportMessage, prepareMessage } from './chat-message-rules';
 import { UnsentMessagesService } from './unsent-messages.service';
@@ -83,6 +85,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly zone = inject(NgZone);
   private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
   private readonly infoPopup = inject(InfoPopupService);
   private readonly unconfirmedWalkService = inject(UnconfirmedWalkService);
@@ -104,6 +107,17 @@ export class ChatPage implements OnInit, OnDestroy {
   unconfirmedWalk?: unknown;
   confirmCancellation?: unknown;
   readonly placeholderThumb = PROFILE_PLACEHOLDER;
+
+  /** The administrators' tools; used only while `isAdmin`. */
+  readonly admin = new ChatAdminDesk(this, {
+    chats: this.chats,
+    bus: this.broadcastingService,
+    globalHelp: this.globalHelp,
+    actionSheetCtrl: this.actionSheetCtrl,
+    alertCtrl: this.alertCtrl,
+    navCtrl: this.navCtrl,
+    now: () => this.clock.now(),
+  });
 
   private readonly subscriptions: Subscription[] = [];
   private conversation = this.newConversation();
@@ -127,6 +141,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.admin.closed();
     this.leave();
     this.subscriptions.forEach((s) => s.unsubscribe());
     clearTimeout(this.typingTimer);
@@ -194,6 +209,9 @@ export class ChatPage implements OnInit, OnDestroy {
 
     this.socket.eventHappened(ChatEvents.USER_JOINED_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
     this.joined = true;
+    if (this.isAdmin) {
+      this.admin.opened();
+    }
     this.setTitle();
     this.markSeen();
     void this.loadFirstPage();
@@ -254,6 +272,7 @@ export class ChatPage implements OnInit, OnDestroy {
       stored: (message) => this.socket.eventHappened(ChatEvents.NEW_MESSAGE, message),
       readUnsent: () => this.unsentMessages.read(owner(), this.channel_id),
       writeUnsent: (messages) => this.unsentMessages.write(owner(), this.channel_id, messages),
+      pageLoaded: (records, first) => this.onPageLoaded(records, first),
     });
   }
 
@@ -262,7 +281,32 @@ export class ChatPage implements OnInit, OnDestroy {
       return;
     }
     this.conversation.startOver();
+    this.admin.resetTickets();
     void this.loadFirstPage();
+  }
+
+  private onPageLoaded(records: ChatMessage[], first: boolean): void {
+    if (!this.isAdmin) {
+      return;
+    }
+    void this.admin.getSupportTickets(records).then((added) => {
+      if (added && first) {
+        this.scrollToBottom(0);
+      }
+    });
+  }
+
+  addMarkers(markers: TicketMarker[]): void {
+    this.conversation.addMarkers(markers);
+  }
+
+  appendMarker(marker: TicketMarker): void {
+    this.conversation.appendMarker(marker);
+    this.scrollToBottom();
+  }
+
+  isMarker(item: ChatItem): item is TicketMarker {
+    return isTicketMarker(item);
   }
 
   private async loadFirstPage(): Promise<void> {
@@ -291,8 +335,11 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The element id of a listed message: "msg_" and its id, or its local key before it has one. */
+  /** The element id of a listed message: "msg_" and its id, or its local key; a ticket line's own key. */
   domId(message: ChatItem): string {
+    if (isTicketMarker(message)) {
+      return message.key!;
+    }
     return 'msg_' + (message.id ?? message.key);
   }
 

@@ -1,10 +1,161 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { BroadcastingService } from '../../core/broadcasting.service';
+import { GlobalHelper } from '../../core/global-helper.service';
+import { PROFILE_PLACEHOLDER, localListPicture } from '../../core/models/placeholder-pictures';
+import { nextPagePath } from '../../core/rest-client.service';
+import { SharedVarsService } from '../../core/shared-vars.service';
+import { ChatListItem, ChatMessage, PagedAnswer, PrivateChatsRequest } from '../chat-records';
+import { ChatsService } from '../chats.service';
 
-// The chats list tab.
+interface Completable {
+  target?: { complete(): void };
+}
+
+function isRow(row: unknown): row is ChatListItem {
+  return !!row && typeof row === 'object' && typeof (row as ChatListItem).channel_id === 'string';
+}
+
+/** One arrived row, with the back end's placeholder pictures read from the app's files. */
+function listRow(row: ChatListItem): ChatListItem {
+  const sender = row.sender && typeof row.sender === 'object' ? row.sender : {};
+  const message = row.message && typeof row.message === 'object' ? row.message : {};
+  return { ...row, sender: { ...sender, thumb: localListPicture(sender.thumb) }, message };
+}
+
+function rowsOf(answer: PagedAnswer<ChatListItem> | undefined): ChatListItem[] {
+  return Array.isArray(answer?.data) ? answer.data.filter(isRow).map(listRow) : [];
+}
+
+function nextOf(answer: PagedAnswer<ChatListItem> | undefined): string | undefined {
+  return nextPagePath(typeof answer?.next_page_url === 'string' ? answer.next_page_url : undefined);
+}
+
+/** The Chats tab: the session user's conversations, newest first, following new messages live. */
 @Component({
   selector: 'app-chats',
   standalone: false,
   templateUrl: './chats.page.html',
   styleUrls: ['./chats.page.scss'],
 })
-export class ChatsPage {}
+export class ChatsPage implements OnInit, OnDestroy {
+  private readonly chatsService = inject(ChatsService);
+  private readonly sharedVars = inject(SharedVarsService);
+  private readonly broadcastingService = inject(BroadcastingService);
+  private readonly globalHelp = inject(GlobalHelper);
+  private readonly zone = inject(NgZone);
+
+  readonly placeholderThumb = PROFILE_PLACEHOLDER;
+  readonly user_id = this.sharedVars.getUserId();
+  private readonly body: PrivateChatsRequest = { user_id: this.user_id, type_id: this.sharedVars.getUserType() };
+  chats: ChatListItem[] = [];
+  dataLoaded = false;
+  loadingMore = false;
+  stop = true;
+  private nextPath?: string;
+  /** Counts first-page loads: a further page asked before the latest one is stale when it lands. */
+  private loadRun = 0;
+  private readonly subscriptions: Subscription[] = [];
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.broadcastingService
+        .onGetLastMessage()
+        .subscribe((message) => this.zone.run(() => this.onLiveMessage(message))),
+      this.broadcastingService.onLoadChats().subscribe(() => this.zone.run(() => void this.loadData())),
+    );
+    void this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+  }
+
+  async loadData(event?: Completable): Promise<void> {
+    const run = ++this.loadRun;
+    try {
+      const answer = await this.chatsService.getPrivateChats(this.body);
+      if (run !== this.loadRun) {
+        return;
+      }
+      this.chats = rowsOf(answer);
+      this.nextPath = nextOf(answer);
+      this.stop = !this.nextPath;
+      this.loadingMore = false;
+      this.dataLoaded = true;
+    } catch {
+      // The list stays as it was; pulling down tries again.
+    } finally {
+      event?.target?.complete();
+    }
+  }
+
+  async loadMore(event?: Completable): Promise<void> {
+    const path = this.nextPath;
+    if (this.chats.length === 0 || this.stop || !path) {
+      event?.target?.complete();
+      return;
+    }
+    const run = this.loadRun;
+    this.stop = true;
+    this.loadingMore = true;
+    try {
+      const answer = await this.chatsService.loadMore<ChatListItem>(path, this.body);
+      if (run === this.loadRun) {
+        this.chats.push(...rowsOf(answer));
+        this.nextPath = nextOf(answer) ?? this.nextPath;
+        this.stop = !nextOf(answer);
+      }
+    } catch {
+      // Paging stays off until the next first-page load.
+    } finally {
+      if (run === this.loadRun) {
+        this.loadingMore = false;
+      }
+      event?.target?.complete();
+    }
+  }
+
+  private onLiveMessage(message: ChatMessage): void {
+    if (!message || typeof message !== 'object' || message.id === undefined || message.id === null) {
+      return;
+    }
+    const row = this.chats.find((chat) => chat.channel_id === String(message.channel_id));
+    if (!row) {
+      return;
+    }
+    row.message = { ...message, seen: message.isNew ? 0 : 1 };
+    // Newest first; a stable sort keeps rows of equal times in their order.
+    this.chats = [...this.chats].sort((a, b) => timeOf(b).localeCompare(timeOf(a)));
+  }
+
+  isOwn(row: ChatListItem): boolean {
+    return Number(row.message?.user_id) === Number(this.user_id);
+  }
+
+  isUnseen(row: ChatListItem): boolean {
+    return !this.isOwn(row) && Number(row.message?.seen) === 0;
+  }
+
+  openChat(row: ChatListItem): void {
+    if (Number(row.message?.seen) === 0) {
+      row.message.seen = 1;
+      if (this.sharedVars.unseenChats > 0) {
+        this.sharedVars.unseenChats--;
+      }
+    }
+    void this.globalHelp.navigateToPage('chat', { channel_id: row.channel_id, hisName: row.name });
+  }
+
+  markAllAsRead(): void {
+    this.chatsService.markAllAsRead(this.user_id).catch(() => undefined);
+    for (const row of this.chats) {
+      row.message.seen = 1;
+    }
+    this.sharedVars.unseenChats = 0;
+  }
+}
+
+function timeOf(row: ChatListItem): string {
+  return typeof row.message?.created_at === 'string' ? row.message.created_at : '';
+}

@@ -236,6 +236,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   onChangeChatState(change: ChatStateChange): void {
     const row = this.rowOfChannel(change);
     if (row) {
+      change.taken = true;
       this.zone.run(() => this.queueAction(row, change.hide ? 'hideChat' : 'closeChat'));
     }
   }
