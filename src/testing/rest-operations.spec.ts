@@ -25,6 +25,7 @@ import { CancellationConfirmationsService } from '../app/schedule/cancellation-c
 import { CoordinatesService } from '../app/walker/coordinates.service';
 import { RatingsService } from '../app/walker/ratings.service';
 import { CalendarProvider } from '../app/schedule/calendar.provider';
+import { MeetGreetService } from '../app/overnight/meet-greet.service';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -51,6 +52,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['MeetGreetService', MeetGreetService],
   ['DiscountsService', DiscountsService],
   ['PaymentsService', PaymentsService],
   ['DonationsService', DonationsService],

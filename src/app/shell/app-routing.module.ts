@@ -156,6 +156,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../schedule/edit-walk/edit-walk.module').then((m) => m.EditWalkPageModule),
   },
   {
+    path: 'confirm-edited-walk',
+    loadChildren: () =>
+      import('../schedule/confirm-edited-walk/confirm-edited-walk.module').then((m) => m.ConfirmEditedWalkPageModule),
+  },
+  {
     path: 'cancel-walk-reason',
     loadChildren: () =>
       import('../schedule/cancel-walk-reason/cancel-walk-reason.module').then((m) => m.CancelWalkReasonPageModule),
