@@ -19,6 +19,13 @@ export const WALK_CANCELED_TEXT = 'Walk canceled';
 export const PROMO_ADDED_TEXT = 'Promo added';
 const FAILED_TEXT = 'Something went wrong. Please try again.';
 
+/** The added promo's title: the answer's text, or the text of the promo record it carries. */
+function promoTitle(promo: unknown): string | undefined {
+  if (typeof promo === 'string') return promo;
+  const text = (promo as { text?: unknown } | null)?.text;
+  return typeof text === 'string' ? text : undefined;
+}
+
 /** What the actions need of the schedule page. */
 export interface CalendarHost {
   /** "YYYY-MM-DD" of the selected date. */
@@ -162,7 +169,7 @@ export class CalendarActions {
         promo_type: data.promo_type,
       });
       void this.globalHelp.displayToast(PROMO_ADDED_TEXT);
-      item.promo = answer?.promo === undefined ? item.promo : String(answer.promo);
+      item.promo = promoTitle(answer?.promo) ?? item.promo;
       item.promoAdded = true;
     } catch (error) {
       void this.globalHelp.displayToast(restErrorText(error, FAILED_TEXT));
