@@ -145,7 +145,8 @@ export class CalendarActions {
     let lists;
     try {
       lists = await this.promos.getMyPromos();
-    } catch {
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, FAILED_TEXT));
       return;
     } finally {
       await loading.dismiss().catch(() => undefined);

@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { format } from 'date-fns';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { restErrorText } from '../../core/rest-client.service';
 import { Walk } from '../../core/walk';
 import { WalksProvider } from '../../core/walks.service';
 import { noonOf } from '../calendar/calendar-expansion';
@@ -46,7 +47,8 @@ export class ConfirmEditedWalkPage implements OnInit {
     await loading.present();
     try {
       await this.walksProvider.acceptChanges({ date: this.date, walk_id: Number(this.walk?.id), value });
-    } catch {
+    } catch (error) {
+      void this.globalHelp.displayToast(restErrorText(error, 'Your answer could not be sent. Please try again.'));
       return;
     } finally {
       await loading.dismiss().catch(() => undefined);
