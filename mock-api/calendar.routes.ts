@@ -248,7 +248,8 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
           world.invites.some((w) => w.id === i['id']),
         );
       }
-      if (item['request'] === true && walk.walker_id) {
+      // A request the owner has had answers to turns confirmed once one was accepted.
+      if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
         Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
       }
       if (walk.edited) next['edited'] = true;

@@ -95,8 +95,7 @@ describe('CalendarPage', () => {
   }
 
   const cell = (date: string) => el.querySelector<HTMLButtonElement>(`button[data-date="${date}"]`)!;
-  const rows = () =>
-    Array.from(el.querySelectorAll('.day-item p.line:first-of-type')).map((h) => h.textContent!.trim());
+  const rows = () => Array.from(el.querySelectorAll('.day-item p.title')).map((h) => h.textContent!.trim());
   const monthName = () => el.querySelector('.month-name')!.textContent!.trim();
 
   it('on entry clears the badge, resets the unseen count and shows the month of today', async () => {
