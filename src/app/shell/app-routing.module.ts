@@ -357,6 +357,19 @@ export const appRoutes: Routes = [
     path: 'meet-response',
     loadChildren: () => import('../overnight/meet-response/meet-response.module').then((m) => m.MeetResponsePageModule),
   },
+  {
+    path: 'walk-response',
+    loadChildren: () => import('../walker/walk-response/walk-response.module').then((m) => m.WalkResponsePageModule),
+  },
+  {
+    path: 'sitting-request',
+    loadChildren: () =>
+      import('../overnight/sitting-request/sitting-request.module').then((m) => m.SittingRequestPageModule),
+  },
+  {
+    path: 'cancel-walk',
+    loadChildren: () => import('../schedule/cancel-walk/cancel-walk.module').then((m) => m.CancelWalkPageModule),
+  },
 ];
 
 @NgModule({
