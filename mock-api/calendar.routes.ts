@@ -317,6 +317,16 @@ export function calendarRoutes(state: MockState): Router {
     res.json({ message: 'The meet & greet has been cancelled.' });
   });
 
+  // No overnight or meet & greet answers are seeded: the answer checks the actor, then finds none.
+  for (const path of ['/meet-greet/sendMeetInviteResponse', '/sittings/sendSittingInviteResponse']) {
+    router.post(path, (req, res) => {
+      assertSelf(authed(req), req.body?.owner_id);
+      idOf(req.body?.invite_id, 'invite id');
+      void res;
+      throw new HttpError(404, { message: 'This walker is no longer available.' });
+    });
+  }
+
   router.get('/calendar/:id', (req, res) => {
     res.json(own(authed(req), req.params.id));
   });

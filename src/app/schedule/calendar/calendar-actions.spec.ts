@@ -3,6 +3,7 @@ import { IonicModule, PopoverController } from '@ionic/angular';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { PromosService } from '../../booking/promos.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { MeetGreetService } from '../../overnight/meet-greet.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
@@ -11,6 +12,7 @@ import { CalendarActions, PROMO_ADDED_TEXT } from './calendar-actions';
 
 describe('CalendarActions', () => {
   let walks: { sendInviteResponse: ReturnType<typeof vi.fn> };
+  let meets: { sendSittingInviteResponse: ReturnType<typeof vi.fn>; sendMeetInviteResponse: ReturnType<typeof vi.fn> };
   let promos: { getMyPromos: ReturnType<typeof vi.fn>; addPromoToExistingWalk: ReturnType<typeof vi.fn> };
   let popups: string[];
   let toasts: unknown[];
@@ -25,6 +27,10 @@ describe('CalendarActions', () => {
       getMyPromos: vi.fn(async () => ({ generatedPromos: [{ id: 1, walk_type_id: 3 }], expiryPromos: [] })),
       addPromoToExistingWalk: vi.fn(async () => ({ promo: 'Free Walk' })),
     };
+    meets = {
+      sendSittingInviteResponse: vi.fn(async () => 'Your stay is booked.'),
+      sendMeetInviteResponse: vi.fn(async () => ({})),
+    };
     popups = [];
     popoverChoice = { id: 5, promo_type: 0 };
     TestBed.configureTestingModule({
@@ -33,6 +39,7 @@ describe('CalendarActions', () => {
         ...platformFakes().providers,
         { provide: WalksProvider, useValue: walks },
         { provide: PromosService, useValue: promos },
+        { provide: MeetGreetService, useValue: meets },
         { provide: InfoPopupService, useValue: { showPopup: async (key: string) => void popups.push(key) } },
         {
           provide: PopoverController,
@@ -118,5 +125,29 @@ describe('CalendarActions', () => {
     popoverChoice = undefined;
     await actions().showPromosPopover(walk({ request: false }), host);
     expect(promos.addPromoToExistingWalk).not.toHaveBeenCalled();
+  });
+
+  it('an overnight acceptance confirms every loaded date of the stay without a reload', async () => {
+    const stay = (eventDate: string): CalendarItem => ({ ...walk({ type: 'sitting', item_id: 2 }), eventDate });
+    const calendarItems = [stay('2026-03-10'), stay('2026-03-11'), { ...stay('2026-03-12'), item_id: 3 }];
+    const invite: CalendarInvite = { id: 40, sitting_id: 9, user_id: 8, name: 'Wes', thumb: 'w.png' };
+    await actions().acceptInvite(calendarItems[0], invite, { ...host, calendarItems });
+    expect(meets.sendSittingInviteResponse).toHaveBeenCalledWith({ invite_id: 40, owner_id: 5, state: 1 });
+    expect(calendarItems.map((i) => [i.request, i.walker?.name])).toEqual([
+      [false, 'Wes'],
+      [false, 'Wes'],
+      [true, undefined],
+    ]);
+    expect([toasts, host.getCalendarData.mock.calls.length]).toEqual([['Your stay is booked.'], 0]);
+  });
+
+  it('a meet & greet acceptance toasts "Walker Accepted" and reloads; a failure enables the button', async () => {
+    const invite: CalendarInvite = { id: 41, meet_id: 9 };
+    await actions().acceptInvite(walk({ type: 'meet' }), invite, host);
+    expect([toasts, host.getCalendarData.mock.calls.length]).toEqual([['Walker Accepted'], 1]);
+    const failing: CalendarInvite = { id: 42, meet_id: 9 };
+    meets.sendMeetInviteResponse.mockRejectedValueOnce({ status: 404 });
+    await actions().acceptInvite(walk({ type: 'meet' }), failing, host);
+    expect([failing.buttonDisabled, host.getCalendarData.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -30,6 +30,8 @@ function promoTitle(promo: unknown): string | undefined {
 export interface CalendarHost {
   /** "YYYY-MM-DD" of the selected date. */
   formattedDate: string;
+  /** Every loaded item, of all dates. */
+  calendarItems?: CalendarItem[];
   getCalendarData(): Promise<void>;
 }
 
@@ -184,6 +186,10 @@ export class CalendarActions {
     }
     invite.buttonDisabled = true;
     const answer = { invite_id: Number(invite.id), owner_id: this.sharedVars.getUserId(), state: 1 };
+    if (invite.sitting_id || invite.meet_id) {
+      await this.acceptOtherInvite(item, invite, answer, host);
+      return;
+    }
     try {
       const text = await this.walksProvider.sendInviteResponse(answer);
       if (typeof text === 'string' && text) {
@@ -194,6 +200,39 @@ export class CalendarActions {
     } catch {
       invite.buttonDisabled = false;
       await host.getCalendarData();
+    }
+  }
+
+  /** Overnight answers confirm the loaded items in place; meet & greet answers reload. */
+  private async acceptOtherInvite(
+    item: CalendarItem,
+    invite: CalendarInvite,
+    answer: { invite_id: number; owner_id: number; state: number },
+    host: CalendarHost,
+  ): Promise<void> {
+    try {
+      if (invite.sitting_id) {
+        const text = await this.meetGreet.sendSittingInviteResponse(answer);
+        if (typeof text === 'string' && text) void this.globalHelp.displayToast(text);
+        this.acceptWalker(host.calendarItems ?? [item], item, invite);
+      } else {
+        await this.meetGreet.sendMeetInviteResponse(answer);
+        void this.globalHelp.displayToast('Walker Accepted');
+        await host.getCalendarData();
+      }
+    } catch {
+      invite.buttonDisabled = false;
+    }
+  }
+
+  /** Every loaded date of the same stay turns confirmed with the accepted walker. */
+  acceptWalker(items: CalendarItem[], item: CalendarItem, invite: CalendarInvite): void {
+    for (const other of items) {
+      if (other.type === item.type && other.item_id === item.item_id) {
+        other.request = false;
+        other.invites = [];
+        other.walker = { id: invite.user_id, name: invite.name, icon: invite.thumb };
+      }
     }
   }
 
