@@ -49,3 +49,25 @@ test("another user's schedule is refused, by path and by body", async ({ request
   expect(bad.status()).toBe(422);
   expect((await request.get(`${API}/calendar/5`)).status()).toBe(401);
 });
+
+test('only the owner closes a meeting, edits, adds a promo or takes an invite; only the walker reviews', async ({
+  request,
+}) => {
+  const post = (path: string, token: string, data: Record<string, unknown>) =>
+    request.post(API + path, { headers: headers(token), data });
+  const refused: Array<[string, string, Record<string, unknown>]> = [
+    ['/meet-greet/closeMeetGreet', WALKER, { user_id: 8, meet_id: 501 }],
+    ['/meet-greet/closeMeetGreet', WALKER, { user_id: 5, meet_id: 501 }],
+    ['/walks/getEditWalkData', WALKER, { walk_id: 113, date: '2026-03-10' }],
+    ['/v2/codes/addPromoToExistingWalk', WALKER, { walk_id: 113, code_id: 701, date: '2026-03-10', promo_type: 0 }],
+    ['/v2/invites/sendInviteResponse', WALKER, { invite_id: 301, owner_id: 5, state: 1 }],
+    ['/v2/walks/acceptChanges', OWNER, { walk_id: 113, date: '2026-03-10', value: true }],
+  ];
+  for (const [path, token, data] of refused) {
+    expect((await post(path, token, data)).status(), path).toBe(403);
+  }
+  expect((await post('/meet-greet/closeMeetGreet', OWNER, { user_id: 5, meet_id: 501 })).status()).toBe(200);
+  const meets = await request.get(`${API}/calendar/getCalendarMeetGreets/5`, { headers: headers(OWNER) });
+  expect(await meets.json()).toEqual([]);
+  expect((await post('/meet-greet/closeMeetGreet', OWNER, { user_id: 5, meet_id: 501 })).status()).toBe(404);
+});

@@ -32,7 +32,7 @@ test("an owner's month shows each day in the colours of its items", async ({ pag
   // The three days of the overnight stay: check-in, the range, check-out.
   await showDate(page, dayFromToday(8));
   await expect(dayRows(page).filter({ hasText: 'Overnight sitting with Wes' })).toHaveCount(1);
-  await expect(dayRows(page).filter({ hasText: 'Overnight sitting with Wes' }).locator('p')).toHaveText(
+  await expect(dayRows(page).filter({ hasText: 'Overnight sitting with Wes' }).locator('p.period')).toHaveText(
     /^\w{3} \d+ - \w{3} \d+$/,
   );
   await snap(page, 'calendar-owner-stay');
@@ -46,7 +46,7 @@ test("a walker's month shows shifts, requests and the pay of a recurring walk's 
   await openSchedule(page, ACCOUNTS.walker);
   await showDate(page, dayFromToday(1));
   await expect(cell(page, dayFromToday(1))).toHaveClass(/\bsuccess\b/);
-  await expect(dayRows(page).locator('h3')).toHaveText(['$20 -  Mary-Lou']);
+  await expect(dayRows(page).locator('p.title')).toHaveText(['$20 -  Mary-Lou']);
   await snap(page, 'calendar-walker-month');
   for (const [offset, colour] of [
     [3, /\bsuccess\b/],
@@ -59,9 +59,9 @@ test("a walker's month shows shifts, requests and the pay of a recurring walk's 
   }
   // The weekly copies keep the walk's own pay; a date with a bonus of its own shows it.
   await showDate(page, dayFromToday(8));
-  await expect(dayRows(page).filter({ hasText: 'Mary-Lou' }).locator('h3')).toHaveText(['$15 - Mary-Lou']);
+  await expect(dayRows(page).filter({ hasText: 'Mary-Lou' }).locator('p.title')).toHaveText(['$15 - Mary-Lou']);
   await showDate(page, dayFromToday(15));
-  await expect(dayRows(page).filter({ hasText: 'Mary-Lou' }).locator('h3')).toHaveText(['$18 -  Mary-Lou']);
+  await expect(dayRows(page).filter({ hasText: 'Mary-Lou' }).locator('p.title')).toHaveText(['$18 -  Mary-Lou']);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -141,7 +141,7 @@ test('a recurring walk shows on its weekly dates, with its changed and hidden da
   ];
   for (const [offset, periods] of cases) {
     await showDate(page, dayFromToday(offset));
-    await expect(walk().locator('p')).toHaveText(periods);
+    await expect(walk().locator('p.period')).toHaveText(periods);
   }
   await showDate(page, dayFromToday(10));
   await expect(cell(page, dayFromToday(10))).toHaveClass(/tertiary/);

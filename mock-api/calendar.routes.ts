@@ -5,7 +5,8 @@ import { assertSelf, authed, idOf } from './access';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
-import { MockUser } from './world';
+import { HttpError } from './http-error';
+import { MockUser, World } from './world';
 
 type CalendarRecord = Record<string, unknown>;
 
@@ -72,6 +73,7 @@ function ownerSchedule(): CalendarRecord[] {
     walk(104, 1, AM, { title: 'Biscuit', walker: WES }),
     walk(106, 0, MIDDAY, { title: 'Biscuit and Pepper', walker: WES, started: true }),
     walk(107, 5, PM, { title: 'Pepper', request: true, accepted: true }),
+    walk(113, 3, '10:00am - 12:00pm', { title: 'Biscuit', walker: WES, walkLength: 30 }),
     // Every Tuesday-like weekday from yesterday, until four weeks on; its first date is hidden.
     walk(102, -1, AM, {
       title: 'Biscuit and Pepper',
@@ -146,6 +148,7 @@ function walkerSchedule(): CalendarRecord[] {
     walk(101, -3, '10:00am - 12:00pm', { title: '$15 - Biscuit' }),
     walk(110, 2, AM, { title: '$15 - Mary-Lou', request: true, accepted: false }),
     walk(111, 5, PM, { title: '$20 - Pepper', request: true, accepted: true }),
+    walk(113, 3, '10:00am - 12:00pm', { title: '$15 - Biscuit', walkLength: 30 }),
     walk(112, 1, MIDDAY, {
       title: '$15 - Mary-Lou',
       recurrent: true,
@@ -219,9 +222,48 @@ function walkerSchedule(): CalendarRecord[] {
   ];
 }
 
-function scheduleOf(user: MockUser): CalendarRecord[] {
-  if (user.id === 5) return ownerSchedule();
-  if (user.id === 8) return walkerSchedule();
+/** Meet & greets an owner has closed, per world, so a reset forgets them. */
+const closedMeets = new WeakMap<World, Set<number>>();
+
+function closedIn(world: World): Set<number> {
+  let closed = closedMeets.get(world);
+  if (!closed) {
+    closed = new Set();
+    closedMeets.set(world, closed);
+  }
+  return closed;
+}
+
+/** The seeded items as the world now stands: answered invites, edits, promos, closed meetings. */
+function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
+  const closed = closedIn(world);
+  return items
+    .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
+    .map((item) => {
+      const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
+      if (!walk) return item;
+      const next: CalendarRecord = { ...item };
+      if (Array.isArray(item['invites'])) {
+        next['invites'] = (item['invites'] as CalendarRecord[]).filter((i) =>
+          world.invites.some((w) => w.id === i['id']),
+        );
+      }
+      // A request the owner has had answers to turns confirmed once one was accepted.
+      if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
+        Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
+      }
+      if (walk.edited) next['edited'] = true;
+      const promo = walk['promo'] as { text?: string; date?: string } | undefined;
+      if (promo?.date === item['eventDate']) {
+        Object.assign(next, { promo: promo?.text, promoAdded: 1 });
+      }
+      return next;
+    });
+}
+
+function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
+  if (user.id === 5) return applyWorld(ownerSchedule(), world);
+  if (user.id === 8) return applyWorld(walkerSchedule(), world);
   return [];
 }
 
@@ -232,7 +274,7 @@ export function calendarRoutes(state: MockState): Router {
     const userId = idOf(id, 'user id');
     assertSelf(caller, userId);
     const user = state.world.users.find((u) => u.id === userId);
-    return user ? scheduleOf(user) : [];
+    return user ? scheduleOf(user, state.world) : [];
   };
 
   router.get('/calendar/getRecurringWalks/:id', (req, res) => {
@@ -257,6 +299,22 @@ export function calendarRoutes(state: MockState): Router {
     const group = SEEDED_GROUPS[idOf(body['group_id'], 'group id')];
     const ids = group && group.userId === Number(body['user_id']) ? group.ids : [];
     res.json(items.filter((item) => ids.includes(item['id'] as number)));
+  });
+
+  // Only the owner of the meeting closes it.
+  router.post('/meet-greet/closeMeetGreet', (req, res) => {
+    const user = authed(req);
+    assertSelf(user, req.body?.user_id);
+    const meetId = idOf(req.body?.meet_id, 'meet id');
+    const meet = ownerSchedule().find((item) => item['type'] === 'meet' && item['id'] === meetId);
+    if (!meet || closedIn(state.world).has(meetId)) {
+      throw new HttpError(404, { message: 'This meet & greet is no longer open.' });
+    }
+    if (user.id !== 5) {
+      throw new HttpError(403, { message: 'This meet & greet is not yours.' });
+    }
+    closedIn(state.world).add(meetId);
+    res.json({ message: 'The meet & greet has been cancelled.' });
   });
 
   router.get('/calendar/:id', (req, res) => {

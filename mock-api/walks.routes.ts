@@ -32,6 +32,14 @@ function reasonOf(value: unknown): string {
   return reason;
 }
 
+/** The promo added to the walk for that date, as the edit shows it. */
+function promoOn(walk: Record<string, unknown>, date: unknown): { addedPromoType: number | ''; promoText: string } {
+  const promo = walk['promo'] as { type?: number; text?: string; date?: string } | undefined;
+  return promo && promo.date === date
+    ? { addedPromoType: promo.type ?? '', promoText: promo.text ?? '' }
+    : { addedPromoType: '', promoText: '' };
+}
+
 export function walksRoutes(state: MockState): Router {
   const router = Router();
   const world = () => state.world;
@@ -77,8 +85,7 @@ export function walksRoutes(state: MockState): Router {
         extra: record['extra'] ?? [],
         discount_credit: walk['discount_credit'] ?? 0,
         within_3_hours: walk['within_3_hours'] ?? 0,
-        addedPromoType: '',
-        promoText: '',
+        ...promoOn(walk, req.body?.date),
         hideDuration: 0,
         walkInfo: walk.walkInfo ?? owner['walk_info'] ?? {},
       },

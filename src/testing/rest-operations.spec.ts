@@ -54,6 +54,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CancellationConfirmationChecker', CancellationConfirmationChecker],
   ['CancellationConfirmationsService', CancellationConfirmationsService],
   ['PromosService', PromosService],
+  ['MeetGreetService', MeetGreetService],
   ['DiscountsService', DiscountsService],
   ['PaymentsService', PaymentsService],
   ['DonationsService', DonationsService],
@@ -63,7 +64,6 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CalendarProvider', CalendarProvider],
   ['InvitesService', InvitesService],
   ['SittingsService', SittingsService],
-  ['MeetGreetService', MeetGreetService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */

@@ -12,4 +12,8 @@ export class MeetGreetService {
   getWalkerScheduleMeets(userId: number): Promise<WireRecord[]> {
     return this.httpClient.get(withId('/meet-greet/getWalkerScheduleMeets/', userId));
   }
+
+  closeMeetGreet(body: { user_id: number; meet_id: number }): Promise<unknown> {
+    return this.httpClient.post('/meet-greet/closeMeetGreet', body);
+  }
 }

@@ -156,6 +156,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../schedule/edit-walk/edit-walk.module').then((m) => m.EditWalkPageModule),
   },
   {
+    path: 'confirm-edited-walk',
+    loadChildren: () =>
+      import('../schedule/confirm-edited-walk/confirm-edited-walk.module').then((m) => m.ConfirmEditedWalkPageModule),
+  },
+  {
     path: 'cancel-walk-reason',
     loadChildren: () =>
       import('../schedule/cancel-walk-reason/cancel-walk-reason.module').then((m) => m.CancelWalkReasonPageModule),
@@ -376,6 +381,19 @@ export const appRoutes: Routes = [
   {
     path: 'meet-response',
     loadChildren: () => import('../overnight/meet-response/meet-response.module').then((m) => m.MeetResponsePageModule),
+  },
+  {
+    path: 'walk-response',
+    loadChildren: () => import('../walker/walk-response/walk-response.module').then((m) => m.WalkResponsePageModule),
+  },
+  {
+    path: 'sitting-request',
+    loadChildren: () =>
+      import('../overnight/sitting-request/sitting-request.module').then((m) => m.SittingRequestPageModule),
+  },
+  {
+    path: 'cancel-walk',
+    loadChildren: () => import('../schedule/cancel-walk/cancel-walk.module').then((m) => m.CancelWalkPageModule),
   },
 ];
 

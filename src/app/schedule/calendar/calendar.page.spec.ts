@@ -8,6 +8,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { CalendarItem, readCalendarItem } from '../calendar-item';
 import { CalendarProvider } from '../calendar.provider';
+import { CalendarActions } from './calendar-actions';
 import { CalendarPageModule } from './calendar.module';
 import { CalendarPage, LOAD_FAILED_TEXT } from './calendar.page';
 
@@ -95,7 +96,7 @@ describe('CalendarPage', () => {
   }
 
   const cell = (date: string) => el.querySelector<HTMLButtonElement>(`button[data-date="${date}"]`)!;
-  const rows = () => Array.from(el.querySelectorAll('.day-item h3')).map((h) => h.textContent!.trim());
+  const rows = () => Array.from(el.querySelectorAll('.day-item p.title')).map((h) => h.textContent!.trim());
   const monthName = () => el.querySelector('.month-name')!.textContent!.trim();
 
   it('on entry clears the badge, resets the unseen count and shows the month of today', async () => {
@@ -242,5 +243,46 @@ describe('CalendarPage', () => {
     await settle();
     expect(monthName()).toBe('February');
     expect(cell(date)).not.toBeNull();
+  });
+
+  it('owner: a tap on a walk of the device date opens the walk, one on another date the sheet; "No events this day"', async () => {
+    await open();
+    const nav = vi.spyOn(TestBed.inject(GlobalHelper), 'navigateToPage').mockResolvedValue(true);
+    const actions = TestBed.inject(CalendarActions);
+    const sheet = vi.spyOn(actions, 'presentItemOptions').mockResolvedValue(undefined);
+    // Past midnight the list still shows yesterday's "today": the tap goes by the device date.
+    now = new Date(2026, 2, 12, 0, 5);
+    await page.eventActions(page.result[0]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    page.showItems('2026-03-12');
+    await page.eventActions(page.result[0]);
+    expect(nav).toHaveBeenCalledWith('walk', { walk_id: 4 });
+    page.showItems('2026-03-13');
+    fixture.detectChanges();
+    expect(el.querySelector('.no-events')?.textContent?.trim()).toBe('No events this day');
+  });
+
+  it('multi-cancel: an empty selection toasts, a selection goes out earliest first', async () => {
+    await open();
+    const nav = vi.spyOn(TestBed.inject(GlobalHelper), 'navigateToPage').mockResolvedValue(true);
+    sharedVars.cancelMultipleWalks = true;
+    sharedVars.initialCancelledWalk = { reason: 'Sick', cancelInfo: 'x' };
+    page.cancelSelection = [];
+    page.cancelSelectedWalks();
+    expect(toasts).toEqual(['Select at least one walk']);
+    const walk = (id: number, eventDate: string) => ({ ...page.result[0], id, eventDate, selectedForCancel: false });
+    await page.eventActions(walk(7, '2026-03-17'));
+    await page.eventActions(walk(7, '2026-03-10'));
+    page.cancelSelectedWalks();
+    expect(nav).toHaveBeenCalledWith('cancel-walk', {
+      multipleWalks: {
+        reason: 'Sick',
+        cancelInfo: 'x',
+        walks: [
+          { walk_id: 7, date: '2026-03-10' },
+          { walk_id: 7, date: '2026-03-17' },
+        ],
+      },
+    });
   });
 });

@@ -6,10 +6,23 @@ import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
+import { AppConstants } from '../../core/app-constants';
+import { InfoPopupService } from '../../core/info-popup.service';
 import { AvailabilityService } from '../../walker/availability.service';
-import { CalendarDataSet, CalendarItem } from '../calendar-item';
+import { CalendarDataSet, CalendarInvite, CalendarItem } from '../calendar-item';
 import { CalendarProvider } from '../calendar.provider';
 import { CancelEntry, dayText, expandCalendarItems, noonOf } from './calendar-expansion';
+import { CalendarActions } from './calendar-actions';
+import {
+  RowButton,
+  eventAction,
+  rowButton,
+  rowEdge,
+  rowHeading,
+  rowLines,
+  sortedByDate,
+  toggleCancelEntry,
+} from './calendar-rows';
 import { DayCell, WEEKDAY_LABELS, buildWeeks, itemsOn, monthName, monthShownFor, moveMonths } from './calendar-grid';
 
 export const LOAD_FAILED_TEXT = "Can't get calendar events. Please, try to reload data.";
@@ -34,6 +47,8 @@ export class CalendarPage implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly gestureCtrl = inject(GestureController);
   private readonly zone = inject(NgZone);
+  private readonly actions = inject(CalendarActions);
+  private readonly infoPopup = inject(InfoPopupService);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -101,6 +116,116 @@ export class CalendarPage implements OnInit, OnDestroy {
     this.sharedVars.calendarGroupDataId = CalendarDataSet.ALL;
     this.sharedVars.initialCancelledWalk = {};
     this.sharedVars.cancelMultipleWalks = false;
+  }
+
+  get isOwner(): boolean {
+    return this.type_id === AppConstants.TYPE_OWNER;
+  }
+
+  get isWalker(): boolean {
+    return this.type_id === AppConstants.TYPE_WALKER;
+  }
+
+  get multiCancel(): boolean {
+    return this.sharedVars.cancelMultipleWalks;
+  }
+
+  heading(item: CalendarItem): string {
+    return rowHeading(item, this.type_id);
+  }
+
+  lines(item: CalendarItem): string[] {
+    return rowLines(item, this.type_id);
+  }
+
+  button(item: CalendarItem): RowButton | undefined {
+    return rowButton(item, this.type_id);
+  }
+
+  edge(item: CalendarItem): string {
+    return rowEdge(item);
+  }
+
+  openHelp(): void {
+    if (this.isOwner) {
+      void this.infoPopup.showOwnerCalendarPopup();
+    } else if (this.isWalker) {
+      void this.infoPopup.showWalkerCalendarPopup();
+    }
+  }
+
+  /** A tap on a day-list row. */
+  async eventActions(item: CalendarItem): Promise<void> {
+    const action = eventAction(item, {
+      userType: this.type_id,
+      today: dayText(this.clock.now()),
+      multiCancel: this.multiCancel,
+    });
+    switch (action.kind) {
+      case 'route':
+        await this.globalHelp.navigateToPage(action.path, action.params);
+        return;
+      case 'toggle':
+        this.addWalkToCancelledSelection(item, !item.selectedForCancel);
+        return;
+      case 'walk-sheet':
+        return this.actions.presentItemOptions(item, this);
+      case 'meet-sheet':
+        return this.actions.presentMeetOptions(item, this);
+      case 'review':
+        return this.actions.showConfirmEditWalkPopover(item, this);
+      case 'shift':
+        return this.actions.editShift(item, this);
+      case 'shift-offer':
+        return this.actions.acceptShift(item, this);
+      default:
+        return;
+    }
+  }
+
+  acceptInvite(item: CalendarItem, invite: CalendarInvite, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.actions.acceptInvite(item, invite, this);
+  }
+
+  openInvite(item: CalendarItem, invite: CalendarInvite, event?: Event): void {
+    event?.stopPropagation();
+    void this.actions.openInvite(item, invite);
+  }
+
+  openWalkerProfile(item: CalendarItem, event?: Event): void {
+    event?.stopPropagation();
+    void this.globalHelp.navigateToPage('open-walker', { id: item.walker?.id });
+  }
+
+  openWalk(item: CalendarItem, event?: Event): void {
+    event?.stopPropagation();
+    const params: Record<string, unknown> = { walk_id: item.id };
+    if (item.recurrent) {
+      params['date'] = item.eventDate;
+    }
+    void this.globalHelp.navigateToPage('walk', params);
+  }
+
+  addWalkToCancelledSelection(item: CalendarItem, selected: boolean): void {
+    item.selectedForCancel = selected;
+    const entry = { walk_id: Number(item.id), date: String(item.eventDate) };
+    this.cancelSelection = toggleCancelEntry(this.cancelSelection, entry, selected);
+  }
+
+  cancelSelectedWalks(): void {
+    if (!this.cancelSelection.length) {
+      void this.globalHelp.displayToast('Select at least one walk');
+      return;
+    }
+    const initial = this.sharedVars.initialCancelledWalk;
+    void this.globalHelp.navigateToPage('cancel-walk', {
+      multipleWalks: {
+        reason: initial['reason'],
+        cancelInfo: initial['cancelInfo'],
+        walks: sortedByDate(this.cancelSelection),
+      },
+    });
   }
 
   get monthTitle(): string {
