@@ -308,6 +308,10 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../onboarding/payroll/payroll.module').then((m) => m.PayrollPageModule),
   },
   {
+    path: 'payroll-help',
+    loadChildren: () => import('../onboarding/payroll-help/payroll-help.module').then((m) => m.PayrollHelpPageModule),
+  },
+  {
     path: 'walker-profile-tutorial',
     loadChildren: () =>
       import('../onboarding/walker-profile-tutorial/walker-profile-tutorial.module').then(
