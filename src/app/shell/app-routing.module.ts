@@ -312,6 +312,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../onboarding/payroll-help/payroll-help.module').then((m) => m.PayrollHelpPageModule),
   },
   {
+    path: 'register-walker',
+    loadChildren: () =>
+      import('../onboarding/register-walker/register-walker.module').then((m) => m.RegisterWalkerPageModule),
+  },
+  {
     path: 'walker-profile-tutorial',
     loadChildren: () =>
       import('../onboarding/walker-profile-tutorial/walker-profile-tutorial.module').then(

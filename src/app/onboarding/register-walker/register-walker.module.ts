@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RegisterWalkerPage } from './register-walker.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RegisterWalkerPage }])],
+  declarations: [RegisterWalkerPage],
+})
+export class RegisterWalkerPageModule {}
