@@ -317,6 +317,14 @@ export const appRoutes: Routes = [
       import('../onboarding/register-walker/register-walker.module').then((m) => m.RegisterWalkerPageModule),
   },
   {
+    path: 'avatar',
+    loadChildren: () => import('../onboarding/avatar/avatar.module').then((m) => m.AvatarPageModule),
+  },
+  {
+    path: 'id-picture',
+    loadChildren: () => import('../onboarding/id-picture/id-picture.module').then((m) => m.IdPicturePageModule),
+  },
+  {
     path: 'walker-profile-tutorial',
     loadChildren: () =>
       import('../onboarding/walker-profile-tutorial/walker-profile-tutorial.module').then(
