@@ -126,8 +126,8 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
     this.active = isWireTrue(user.active);
     this.isSitter = isWireTrue(user.isSitter);
     this.isBoarder = isWireTrue(user.isBoarder);
-    this.defaultPicture =
-      isWireTrue(user['defaultPicture']) || (typeof user.defaultPicture === 'object' && !!user.defaultPicture);
+    // A flag; a picture record here is no sign of the default picture.
+    this.defaultPicture = isWireTrue(user['defaultPicture']);
     this.pictures = (Array.isArray(user.pictures) ? user.pictures : []).map((p) => ({
       ...p,
       photo: localPicture(p.photo),
@@ -158,7 +158,10 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
 
   private preparePicturesData(page: { data?: WalkerPicture[]; next_page_url?: string | null }): void {
     for (const picture of Array.isArray(page?.data) ? page.data : []) {
-      this.pictures.push({ ...picture, photo: localPicture(picture.photo) });
+      // The profile record may already hold the first pictures: each shows once.
+      if (picture.id === undefined || !this.pictures.some((p) => p.id === picture.id)) {
+        this.pictures.push({ ...picture, photo: localPicture(picture.photo) });
+      }
     }
     this.nextPicturesUrl = nextPicturesPath(page?.next_page_url);
     this.stopPictures = this.nextPicturesUrl === undefined;
