@@ -62,7 +62,8 @@ describe('WalkerProfilePage', () => {
   }
 
   it('fills the rows with the password empty, reads the switches and the gallery', async () => {
-    const { page, el } = await open();
+    const { page, el, fixture } = await open();
+    await settle(fixture);
     expect(page.editWalkerData).toEqual({
       name: 'Noah Reed',
       email: 'noah@vesk.test',
