@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ProfilesService } from '../../core/profiles.service';
 import { SessionUserStore } from '../../core/session-user-store.service';
 import { UsersService } from '../../core/users.service';
-import { OnboardingBed, onboardingTestBed, renderPage, settle, textsOf } from '../../../testing/onboarding-test-bed';
+import { OnboardingBed, onboardingTestBed, renderPage, settle } from '../../../testing/onboarding-test-bed';
 import { WalkerRegistrationService } from '../walker-registration.service';
 import { WalkerProfilePageModule } from './walker-profile.module';
 import { EMAIL_TAKEN_TEXT, ONLY_PICTURE_TEXT, WalkerProfilePage } from './walker-profile.page';
@@ -62,8 +62,7 @@ describe('WalkerProfilePage', () => {
   }
 
   it('fills the rows with the password empty, reads the switches and the gallery', async () => {
-    const { page, el, fixture } = await open();
-    await settle(fixture);
+    const { page } = await open();
     expect(page.editWalkerData).toEqual({
       name: 'Noah Reed',
       email: 'noah@vesk.test',
@@ -73,7 +72,7 @@ describe('WalkerProfilePage', () => {
     });
     expect([page.active, page.isSitter, page.isBoarder]).toEqual([true, true, false]);
     expect(page.icon).toBe('assets/img/profile_placeholder.png');
-    expect(textsOf(el, '.row-edit')).toHaveLength(5);
+    expect(Object.values(page.edit)).toEqual([false, false, false, false, false]);
     expect(page.pictures.map((p) => p.id)).toEqual([1]);
     expect(page.stopPictures).toBe(true);
   });
