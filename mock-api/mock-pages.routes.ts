@@ -36,5 +36,32 @@ export function mockPagesRoutes(): Router {
         ),
       );
   });
+  // The walker web site's application form, for people who have no registration code yet.
+  router.get('/apply', (_req, res) => {
+    res
+      .set(PAGE_HEADERS)
+      .type('html')
+      .send(
+        page(
+          'Apply to walk dogs',
+          '<h1>Apply to walk dogs</h1><p>Tell us about yourself; we send a registration code to selected walkers.</p>' +
+            '<form><label for="name">Full name</label><input id="name" name="name">' +
+            '<label for="email">E-mail</label><input id="email" name="email" type="email">' +
+            '<button type="button">Send application</button></form>',
+        ),
+      );
+  });
+  // The main web site's page for people who would like to walk dogs.
+  router.get('/become-a-walker', (_req, res) => {
+    res
+      .set(PAGE_HEADERS)
+      .type('html')
+      .send(
+        page(
+          'Become a walker',
+          '<h1>Become a walker</h1><p>Love dogs and have daytime hours free? Apply to join our walkers.</p>',
+        ),
+      );
+  });
   return router;
 }

@@ -11,6 +11,7 @@ import { errorHandler } from './error-handler';
 import { API_BASE, MockState } from './mock-state';
 import { mockPagesRoutes } from './mock-pages.routes';
 import { onboardingTestRoutes } from './onboarding.routes';
+import { payrollSeedRoutes } from './payroll-seed.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
@@ -62,6 +63,7 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.use(confirmationsTestRoutes(state));
     app.use(walkRequestsTestRoutes(state));
     app.use(onboardingTestRoutes(state));
+    app.use(payrollSeedRoutes(state));
     app.use(paymentsTestRoutes(state));
     app.use(lockboxTestRoutes(state));
     app.use(referralsTestRoutes(state));

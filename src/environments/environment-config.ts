@@ -4,7 +4,7 @@ export interface EnvironmentConfig {
   production: boolean;
   /** REST API base address, ending in "/zoridadapi/public/api" without a trailing "/". */
   apiUrl: string;
-  /** Walker application web page, opened in the in-app browser by the walker sign-up. */
+  /** Walker application web page ("/apply" on the walker web site), opened by the walker sign-up. */
   applyUrl: string;
   /** Chat server address used by the chat socket. */
   chatServerUrl: string;
@@ -63,6 +63,8 @@ export interface BuildSettings {
    * step opens its form there. In development the mock back end serves a stand-in.
    */
   backgroundCheckUrl: string;
+  /** The main web site's become-a-walker page, for people who would like to walk dogs. */
+  becomeWalkerUrl: string;
   /** The operating company as the walker contract names it. */
   operatingCompany: OperatingCompany;
 }

@@ -5,7 +5,7 @@ import { BuildSettings, EnvironmentConfig } from './environment-config';
 export const environment: EnvironmentConfig = {
   production: true,
   apiUrl: '/zoridadapi/public/api',
-  applyUrl: 'https://www.vesk.dog/become-a-walker',
+  applyUrl: 'https://walkers.vesk.dog/apply',
   chatServerUrl: '',
 };
 
@@ -29,6 +29,7 @@ export const buildSettings: BuildSettings = {
   referralLinkHost: 'links.vesk.dog',
   charityUrl: 'https://www.vesk.dog/rescue-partner',
   backgroundCheckUrl: 'https://apply.checks.vesk.dog',
+  becomeWalkerUrl: 'https://www.vesk.dog/become-a-walker',
   operatingCompany: {
     legalName: 'Vesk Pet Services Inc.',
     incorporation: 'a corporation incorporated under the laws of the Province of Ontario',

@@ -5,7 +5,7 @@ import { BuildSettings, EnvironmentConfig } from './environment-config';
 export const environment: EnvironmentConfig = {
   production: false,
   apiUrl: '/zoridadapi/public/api',
-  applyUrl: '/mock-pages/become-a-walker',
+  applyUrl: '/mock-pages/apply',
   chatServerUrl: '',
 };
 
@@ -30,6 +30,7 @@ export const buildSettings: BuildSettings = {
   testerEmails: ['olivia@vesk.test', 'wes@vesk.test'],
   charityUrl: 'https://www.vesk.dog/rescue-partner',
   backgroundCheckUrl: '/mock-pages',
+  becomeWalkerUrl: '/mock-pages/become-a-walker',
   operatingCompany: {
     legalName: 'Vesk Pet Services Inc.',
     incorporation: 'a corporation incorporated under the laws of the Province of Ontario',

@@ -4,7 +4,7 @@ import { BuildSettings, EnvironmentConfig } from './environment-config';
 export const environment: EnvironmentConfig = {
   production: true,
   apiUrl: 'https://api.vesk.dog/zoridadapi/public/api',
-  applyUrl: 'https://www.vesk.dog/become-a-walker',
+  applyUrl: 'https://walkers.vesk.dog/apply',
   chatServerUrl: 'wss://chat.vesk.dog:3001',
 };
 
@@ -29,6 +29,7 @@ export const buildSettings: BuildSettings = {
   testerEmails: [],
   charityUrl: 'https://www.vesk.dog/rescue-partner',
   backgroundCheckUrl: 'https://apply.checks.vesk.dog',
+  becomeWalkerUrl: 'https://www.vesk.dog/become-a-walker',
   operatingCompany: {
     legalName: 'Vesk Pet Services Inc.',
     incorporation: 'a corporation incorporated under the laws of the Province of Ontario',

@@ -6,7 +6,8 @@ export interface PreviewOptions {
   y: number;
   width: number;
   height: number;
-  position: 'rear' | 'front';
+  /** None: the plugin's own choice. */
+  position?: 'rear' | 'front';
   /** The preview runs behind the web view. */
   toBack: boolean;
 }
@@ -18,8 +19,8 @@ export class CameraPreviewView {
     return CameraPreview.start({ ...options });
   }
 
-  /** A snapshot as bare base64 JPEG text. */
-  async capture(options: { width: number; height: number; quality: number }): Promise<string> {
+  /** A snapshot as bare base64 JPEG text; without a size, the preview's own. */
+  async capture(options: { width?: number; height?: number; quality: number }): Promise<string> {
     const { value } = await CameraPreview.capture(options);
     return value;
   }

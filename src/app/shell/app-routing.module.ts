@@ -329,6 +329,18 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../onboarding/payroll/payroll.module').then((m) => m.PayrollPageModule),
   },
   {
+    path: 'payroll-help',
+    loadChildren: () => import('../onboarding/payroll-help/payroll-help.module').then((m) => m.PayrollHelpPageModule),
+  },
+  {
+    path: 'avatar',
+    loadChildren: () => import('../onboarding/avatar/avatar.module').then((m) => m.AvatarPageModule),
+  },
+  {
+    path: 'id-picture',
+    loadChildren: () => import('../onboarding/id-picture/id-picture.module').then((m) => m.IdPicturePageModule),
+  },
+  {
     path: 'walker-profile-tutorial',
     loadChildren: () =>
       import('../onboarding/walker-profile-tutorial/walker-profile-tutorial.module').then(

@@ -1,0 +1,72 @@
+import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BroadcastingService } from '../../core/broadcasting.service';
+import { GlobalHelper } from '../../core/global-helper.service';
+import { ScreenParams } from '../../core/screen-params.service';
+import { CameraPreviewView } from '../../platform/camera-preview';
+import { DevicePlatform } from '../../platform/device-platform';
+import { PLACEHOLDER_PHOTO } from '../../platform/placeholder-photo';
+import { MaskedCamera } from '../masked-camera';
+
+export const USER_PHOTO_MASK = '/assets/img/user_photo_mask.png';
+export const AVATAR_QUALITY = 85;
+
+/** The icon photo: a selfie in a square frame, handed on by the bus. */
+@Component({
+  selector: 'app-avatar',
+  standalone: false,
+  templateUrl: './avatar.page.html',
+  styleUrls: ['./avatar.page.scss'],
+})
+export class AvatarPage implements OnDestroy {
+  readonly globalHelp = inject(GlobalHelper);
+  readonly preview = inject(CameraPreviewView);
+  private readonly broadcastingService = inject(BroadcastingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly el: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly onPhone = inject(DevicePlatform).isPhone();
+  readonly fromBackCheck = (inject(ScreenParams).read(inject(ActivatedRoute)).text('fromBackCheck') ?? '') !== '';
+  readonly mask = USER_PHOTO_MASK;
+  readonly camera = new MaskedCamera(this);
+  private prepared = false;
+
+  ionViewDidEnter(): void {
+    if (!this.prepared) {
+      this.prepared = true;
+      void this.camera.prepare();
+    }
+  }
+
+  headerHeight(): number {
+    return this.el.nativeElement.querySelector('ion-header')?.getBoundingClientRect().height ?? 0;
+  }
+
+  close(): Promise<unknown> {
+    return this.navCtrl.back() ?? Promise.resolve();
+  }
+
+  async takePhoto(): Promise<void> {
+    let picture = PLACEHOLDER_PHOTO;
+    if (this.onPhone) {
+      try {
+        picture = await this.preview.capture({ quality: AVATAR_QUALITY });
+      } catch (error) {
+        // Nothing goes out; the walker may try again or go back.
+        console.log('No snapshot taken', error);
+        return;
+      }
+    }
+    if (this.fromBackCheck) {
+      this.broadcastingService.newSelfie(picture);
+    } else {
+      this.broadcastingService.updateAvatar(picture);
+    }
+    await this.close();
+  }
+
+  ngOnDestroy(): void {
+    this.camera.destroy();
+  }
+}
