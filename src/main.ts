@@ -1,9 +1,9 @@
 import { enableProdMode } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { buildSettings, environment } from './environments/environment';
 import { CrashReportErrorHandler } from './app/core/crash-report-error-handler';
 import { CrashReports } from './app/platform/crash-reports';
+import { DevicePlatform } from './app/platform/device-platform';
 import { MapLibrary } from './app/platform/map-library';
 import { AppModule } from './app/shell/app.module';
 
@@ -16,7 +16,7 @@ declare global {
 
 new CrashReports().init({
   dsn: buildSettings.crashReportDsn,
-  onPhone: Capacitor.isNativePlatform(),
+  onPhone: new DevicePlatform().isPhone(),
   release: window.VESK_RELEASE ?? '',
   ignoreErrors: buildSettings.crashReportIgnoredErrors,
   shouldSend: () => CrashReportErrorHandler.isDeviceBuild,
