@@ -1,5 +1,6 @@
 import { GlobalHelper } from '../core/global-helper.service';
 import { CameraPreviewView, PreviewOptions } from '../platform/camera-preview';
+import { PLACEHOLDER_PHOTO } from '../platform/placeholder-photo';
 
 /** Pixels between the header's bottom and the top of the preview and of the mask. */
 export const PREDEFINED_Y_OFFSET = 100;
@@ -31,6 +32,7 @@ export interface MaskedCameraHost {
 export class MaskedCamera {
   /** The content turns see-through once the preview is running. */
   transparent = false;
+  private prepared = false;
   private started = false;
   private gone = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -41,7 +43,12 @@ export class MaskedCamera {
     private readonly position?: PreviewOptions['position'],
   ) {}
 
+  /** Starts the preview the first time the page shows; later showings keep it. */
   async prepare(): Promise<void> {
+    if (this.prepared) {
+      return;
+    }
+    this.prepared = true;
     const overlay = await this.host.globalHelp.createLoading();
     if (this.gone) {
       return;
@@ -77,6 +84,22 @@ export class MaskedCamera {
     // Left while the preview was starting: nothing else would stop it.
     if (this.gone) {
       this.stop();
+    }
+  }
+
+  /**
+   * The snapshot as a picture address: the placeholder off a phone, undefined when none could be
+   * taken (nothing goes out; the user may try again or go back).
+   */
+  async snapshot(options: Parameters<CameraPreviewView['capture']>[0]): Promise<string | undefined> {
+    if (!this.host.onPhone) {
+      return PLACEHOLDER_PHOTO;
+    }
+    try {
+      return await this.host.preview.capture(options);
+    } catch (error) {
+      console.log('No snapshot taken', error);
+      return undefined;
     }
   }
 

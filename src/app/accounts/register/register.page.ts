@@ -7,7 +7,7 @@ import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { SelectCityComponent } from '../../map/select-city/select-city.component';
-import { LOCKBOX_OFFER_KEY } from '../../payments/lockbox-promo/lockbox-promo.page';
+import { LOCKBOX_OFFER_KEY } from '../../payments/lockbox-offer';
 import { DeviceStore } from '../../platform/device-store';
 import { LoginUserService } from '../../shell/login-user.service';
 import { TermsPage } from '../terms/terms.page';

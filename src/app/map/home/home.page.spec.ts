@@ -16,7 +16,8 @@ import { TrackWalkLoader } from '../../walker/track-walk-loader';
 import { MemoryStore, platformFakes } from '../../../testing/platform-fakes';
 import { SingletonMapService } from '../singleton-map.service';
 import { MarkerLayer } from '../marker-layer';
-import { HomePage, LOCKBOX_KEY } from './home.page';
+import { LOCKBOX_OFFER_KEY as LOCKBOX_KEY } from '../../payments/lockbox-offer';
+import { HomePage } from './home.page';
 
 class FakeMap {
   markers: HTMLElement[] = [];

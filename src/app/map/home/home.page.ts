@@ -31,6 +31,7 @@ import {
   searchBody,
   searchRows,
 } from './admin-search';
+import { LOCKBOX_OFFER_KEY } from '../../payments/lockbox-offer';
 import {
   HOLIDAY_STORE,
   HomeBanner,
@@ -46,8 +47,6 @@ import {
   secondaryButtonFor,
 } from './home.rules';
 
-/** Device key the lockbox offer stores once it has been shown. */
-export const LOCKBOX_KEY = 'zorIdad.lockbox';
 /** The first-pup and lockbox steps wait this long after the owner data, so the home shows first. */
 export const REDIRECT_DELAY_MS = 1000;
 
@@ -477,7 +476,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
       return;
     }
     this.later(async () => {
-      const offered = await this.deviceStore.get(LOCKBOX_KEY).catch(() => null);
+      const offered = await this.deviceStore.get(LOCKBOX_OFFER_KEY).catch(() => null);
       if (!this.sharedVars.requestedLockbox && !offered) {
         this.open({ path: 'lockbox-promo' });
       }

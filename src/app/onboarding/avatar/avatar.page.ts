@@ -6,7 +6,6 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { CameraPreviewView } from '../../platform/camera-preview';
 import { DevicePlatform } from '../../platform/device-platform';
-import { PLACEHOLDER_PHOTO } from '../../platform/placeholder-photo';
 import { MaskedCamera } from '../masked-camera';
 
 export const USER_PHOTO_MASK = '/assets/img/user_photo_mask.png';
@@ -30,13 +29,8 @@ export class AvatarPage implements OnDestroy {
   readonly fromBackCheck = (inject(ScreenParams).read(inject(ActivatedRoute)).text('fromBackCheck') ?? '') !== '';
   readonly mask = USER_PHOTO_MASK;
   readonly camera = new MaskedCamera(this);
-  private prepared = false;
-
   ionViewDidEnter(): void {
-    if (!this.prepared) {
-      this.prepared = true;
-      void this.camera.prepare();
-    }
+    void this.camera.prepare();
   }
 
   headerHeight(): number {
@@ -48,15 +42,9 @@ export class AvatarPage implements OnDestroy {
   }
 
   async takePhoto(): Promise<void> {
-    let picture = PLACEHOLDER_PHOTO;
-    if (this.onPhone) {
-      try {
-        picture = await this.preview.capture({ quality: AVATAR_QUALITY });
-      } catch (error) {
-        // Nothing goes out; the walker may try again or go back.
-        console.log('No snapshot taken', error);
-        return;
-      }
+    const picture = await this.camera.snapshot({ quality: AVATAR_QUALITY });
+    if (!picture) {
+      return;
     }
     if (this.fromBackCheck) {
       this.broadcastingService.newSelfie(picture);

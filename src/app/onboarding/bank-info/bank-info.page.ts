@@ -5,6 +5,7 @@ import { ProfilesService, WalkerPayrollData } from '../../core/profiles.service'
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { toastRefusal } from '../onboarding-errors';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
+import { focusWentToRowSave } from '../row-save';
 import { BANK_FIELDS, BankField, bankFieldError, formOf } from './bank-info.rules';
 
 export const BANK_NOT_SAVED_TEXT = 'Your banking info was not saved. Please try again.';
@@ -89,8 +90,7 @@ export class BankInfoPage implements OnInit {
    * new. Focus going to the row's own "Save" leaves the saving to that tap.
    */
   fieldLeft(field: BankField, event?: Event): void {
-    const next = (event as CustomEvent<FocusEvent | undefined> | undefined)?.detail?.relatedTarget;
-    if (next instanceof Node && this.host.nativeElement.querySelector(`#${field} .row-save`)?.contains(next)) {
+    if (focusWentToRowSave(this.host.nativeElement, field, event)) {
       return;
     }
     if (this.registering || this.edit[field]) {

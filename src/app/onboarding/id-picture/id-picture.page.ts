@@ -6,7 +6,6 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { CameraPreviewView } from '../../platform/camera-preview';
 import { DevicePlatform } from '../../platform/device-platform';
-import { PLACEHOLDER_PHOTO } from '../../platform/placeholder-photo';
 import { MaskedCamera } from '../masked-camera';
 
 export const ID_CARD_MASKS: Record<number, string> = {
@@ -35,13 +34,8 @@ export class IdPicturePage implements OnDestroy {
   readonly side = inject(ScreenParams).read(inject(ActivatedRoute)).text('side');
   readonly mask: string | undefined = ID_CARD_MASKS[Number(this.side)];
   readonly camera = new MaskedCamera(this, 'rear');
-  private prepared = false;
-
   ionViewDidEnter(): void {
-    if (!this.prepared) {
-      this.prepared = true;
-      void this.camera.prepare();
-    }
+    void this.camera.prepare();
   }
 
   headerHeight(): number {
@@ -53,18 +47,13 @@ export class IdPicturePage implements OnDestroy {
   }
 
   async takePhoto(): Promise<void> {
-    let picture = PLACEHOLDER_PHOTO;
-    if (this.onPhone) {
-      try {
-        picture = await this.preview.capture({
-          width: ID_PICTURE_SIZE,
-          height: ID_PICTURE_SIZE,
-          quality: ID_PICTURE_QUALITY,
-        });
-      } catch (error) {
-        console.log('No snapshot taken', error);
-        return;
-      }
+    const picture = await this.camera.snapshot({
+      width: ID_PICTURE_SIZE,
+      height: ID_PICTURE_SIZE,
+      quality: ID_PICTURE_QUALITY,
+    });
+    if (!picture) {
+      return;
     }
     this.broadcastingService.pictureOfIdTaken({ side: this.side as string, picture });
     await this.close();

@@ -13,6 +13,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
 import { WalkerRegistrationService } from '../walker-registration.service';
+import { focusWentToRowSave } from '../row-save';
 import {
   PROFILE_FIELDS,
   ProfileField,
@@ -191,8 +192,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
 
   /** The row being edited lost focus: it saves, unless the focus went to its own "Save". */
   fieldLeft(field: ProfileField, event?: Event): void {
-    const next = (event as CustomEvent<FocusEvent | undefined> | undefined)?.detail?.relatedTarget;
-    if (next instanceof Node && this.host.nativeElement.querySelector(`#${field} .row-save`)?.contains(next)) {
+    if (focusWentToRowSave(this.host.nativeElement, field, event)) {
       return;
     }
     if (this.edit[field]) {

@@ -6,7 +6,8 @@ import { InfoPopupService } from '../../core/info-popup.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { LockboxPromoPageModule } from './lockbox-promo.module';
-import { DNS_NOTICE_DELAY_MS, LOCKBOX_OFFER_KEY, LockboxPromoPage, ORDER_PAGE_DELAY_MS } from './lockbox-promo.page';
+import { LOCKBOX_OFFER_KEY } from '../lockbox-offer';
+import { DNS_NOTICE_DELAY_MS, LockboxPromoPage, ORDER_PAGE_DELAY_MS } from './lockbox-promo.page';
 
 describe('LockboxPromoPage', () => {
   afterEach(() => vi.useRealTimers());

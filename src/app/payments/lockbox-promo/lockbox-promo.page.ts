@@ -4,10 +4,9 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
+import { LOCKBOX_OFFER_KEY } from '../lockbox-offer';
 import { DeviceStore } from '../../platform/device-store';
 
-/** Device key the offer stores once shown, so it comes once per device. */
-export const LOCKBOX_OFFER_KEY = 'zorIdad.lockbox';
 /** The service-area notice waits until the owner has seen the offer. */
 export const DNS_NOTICE_DELAY_MS = 3000;
 /** The order form opens once the home screen has become the root. */

@@ -5,7 +5,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { RestClient } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
-import { LOCKBOX_OFFER_KEY } from '../lockbox-promo/lockbox-promo.page';
+import { LOCKBOX_OFFER_KEY } from '../lockbox-offer';
 import { LockboxTermsPage } from '../lockbox-terms/lockbox-terms.page';
 import { LockboxPageModule } from './lockbox.module';
 import { LockboxPage } from './lockbox.page';

@@ -7,7 +7,7 @@ import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { DeviceStore } from '../../platform/device-store';
-import { LOCKBOX_OFFER_KEY } from '../lockbox-promo/lockbox-promo.page';
+import { LOCKBOX_OFFER_KEY } from '../lockbox-offer';
 import { PaymentOrigin } from '../payment-origin';
 import { LockboxForm, lockboxFormOf, lockboxFormProblem } from './lockbox.rules';
 

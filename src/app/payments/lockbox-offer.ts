@@ -1,0 +1,2 @@
+/** Device key: the one-time lockbox offer has been shown on this device. */
+export const LOCKBOX_OFFER_KEY = 'zorIdad.lockbox';
