@@ -32,15 +32,17 @@ export function overnightRequestsRoutes(state: MockState): Router {
   router.get('/sittings/getUnassignedSittings/:userId', (req, res) => {
     ownWalker(authed(req), req.params.userId);
     res.json(
-      (world().sittingRequests ?? []).map((s) => ({
-        id: s.id,
-        date: s.firstDay,
-        ...pupsRow(world(), s.pup_ids),
-        type: s.type,
-        daysNumber: nightsBetween(s.firstDay, s.lastDay),
-        firstDay: s.firstDay,
-        lastDay: s.lastDay,
-      })),
+      (world().sittings ?? [])
+        .filter((s) => s.sit_state === 0)
+        .map((s) => ({
+          id: s.id,
+          date: s.firstDay,
+          ...pupsRow(world(), s.pup_ids),
+          type: s.type,
+          daysNumber: nightsBetween(s.firstDay, s.lastDay),
+          firstDay: s.firstDay,
+          lastDay: s.lastDay,
+        })),
     );
   });
 

@@ -2,15 +2,7 @@
 // greets, from owners of their own (one suspended), among them a single walk he has offered to take.
 // He has seen them all already, so his requests badge and the seeded owners' counts stay as they were.
 import { USER_TYPE } from './user-types';
-import type {
-  MockInvite,
-  MockMeetRequest,
-  MockPup,
-  MockSittingRequest,
-  MockUser,
-  MockWalk,
-  World,
-} from './world-types';
+import type { MockInvite, MockMeetRequest, MockPup, MockSitting, MockUser, MockWalk, World } from './world-types';
 
 const WALKER = 8;
 const OWNER = 5;
@@ -129,10 +121,10 @@ export function requestInvites(): MockInvite[] {
   return [{ id: OFFERED_INVITE_ID, walk_id: REQUEST_WALK_IDS.offered, walker_id: WALKER }];
 }
 
-export function sittingRequests(day: (offset: number) => string): MockSittingRequest[] {
+export function sittingRequests(day: (offset: number) => string): MockSitting[] {
   return [
-    { id: 411, owner_id: REQUEST_OWNER, pup_ids: [16], type: 1, firstDay: day(0), lastDay: day(1) },
-    { id: 412, owner_id: REQUEST_OWNER, pup_ids: [16], type: 2, firstDay: day(5), lastDay: day(8) },
+    { id: 411, owner_id: REQUEST_OWNER, pup_ids: [16], type: 1, firstDay: day(0), lastDay: day(1), sit_state: 0 },
+    { id: 412, owner_id: REQUEST_OWNER, pup_ids: [16], type: 2, firstDay: day(5), lastDay: day(8), sit_state: 0 },
   ];
 }
 
@@ -153,7 +145,7 @@ export function withOpenRequests<W extends World>(
   world.pups.push(...requestPups());
   world.walks.push(...requestWalks(day, weekday));
   world.invites.push(...requestInvites());
-  world.sittingRequests = sittingRequests(day);
+  world.sittings = [...(world.sittings ?? []), ...sittingRequests(day)];
   world.meetRequests = meetRequests(day);
   return world;
 }

@@ -107,15 +107,45 @@ export interface MockInvite {
   walker_id: number;
 }
 
-/** An overnight stay that waits for a sitter (`type` 1, at the owner's) or a boarder (2). */
-export interface MockSittingRequest {
+/**
+ * An overnight stay: a sitting at the owner's (`type` 1) or a boarding at the sitter's (2).
+ * `sit_state` 0 waits for a sitter, 1 is booked, 2 checked in, 3 checked out.
+ */
+export interface MockSitting {
   id: number;
   owner_id: number;
+  /** The dogs; cats are only counted. */
   pup_ids: number[];
   type: number;
   /** "YYYY-MM-DD"; the stay's nights run from the first day to the last. */
   firstDay: string;
   lastDay: string;
+  sit_state: number;
+  walker_id?: number | null;
+  paid?: number;
+  /** What the owner pays at the end, and the sitter's part of it, in dollars. */
+  price?: number;
+  walkerPortion?: number;
+  /** The posted request's other fields (windows, walks, cats, alone, sitterTo ...), as they came. */
+  request?: Record<string, unknown>;
+  walkInfo?: Record<string, unknown>;
+  vetInfo?: Record<string, unknown>;
+  /** Ids of the included walks in `walks`. */
+  walk_ids?: number[];
+  gallery?: MockPicture[];
+  given_rating?: number;
+  given_comment?: string;
+  review?: { review: string };
+  pickUp?: number;
+  dropOff?: number;
+}
+
+/** A walker's offer to take an open stay; `response` as the walker's view reads it. */
+export interface MockSittingInvite {
+  id: number;
+  sitting_id: number;
+  walker_id: number;
+  response: number;
 }
 
 /** A meet & greet an owner asked of one walker, until he answers it. */
@@ -253,6 +283,7 @@ export interface World {
   /** The next guest chat id handed out; guests' ids are below 0 and count down. */
   nextGuestChatId: number;
   ratings?: MockRating[];
-  sittingRequests?: MockSittingRequest[];
+  sittings?: MockSitting[];
+  sittingInvites?: MockSittingInvite[];
   meetRequests?: MockMeetRequest[];
 }

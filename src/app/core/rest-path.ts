@@ -34,3 +34,12 @@ export function withText(path: string, text: unknown): string {
   }
   return path + segment;
 }
+
+/** A path ending in a record number: only a positive whole number is taken. */
+export function withRecordId(path: string, id: unknown): string {
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+  if (!/^[1-9][0-9]*$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new InvalidPathIdError(id);
+  }
+  return path + text;
+}
