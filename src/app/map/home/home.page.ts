@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, Injector, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { DiscountsService } from '../../booking/discounts.service';
@@ -20,6 +30,7 @@ import { InitialSetupService } from '../../shell/initial-setup.service';
 import { DeviceStore } from '../../platform/device-store';
 import { TrackWalkLoader } from '../../walker/track-walk-loader';
 import { MarkerLayer, StaleMarkersError } from '../marker-layer';
+import { HomeStoryStrip } from './home-story-strip';
 import type { SingletonMapService } from '../singleton-map.service';
 import {
   AdminSearchData,
@@ -89,6 +100,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly timerService = inject(TimerService);
 
   @ViewChild('mapArea') mapArea?: ElementRef<HTMLElement>;
+  @ViewChild('storyStrip', { read: ViewContainerRef }) set storyStripPlace(place: ViewContainerRef | undefined) {
+    this.storyStrip.setPlace(place);
+  }
 
   type_id = 0;
   city_id = 1;
@@ -113,6 +127,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private markEntered!: () => void;
   /** Settled once the tab has first shown. */
   private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
+  private readonly storyStrip = new HomeStoryStrip(this.injector);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
 
@@ -221,7 +236,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     this.bookWalks = isWireTrue(answer?.freeWalk) ? 'Find FREE Walkers' : 'Find Walkers';
     this.secondaryButton = Number(answer?.secondaryButton) || undefined;
-    this.storiesEnabled = isWireTrue(answer?.storiesEnabled);
+    this.setStoriesEnabled(isWireTrue(answer?.storiesEnabled));
     this.sharedVars.activeDonation = !!answer?.donation;
     this.donationMessage = answer?.donation;
     const promo = answer?.promo as HomeBanner | null | undefined;
@@ -254,10 +269,15 @@ export class HomePage implements AfterViewInit, OnDestroy {
       const answer = await this.users.loadHomePageWalkerData();
       this.newFeatureText = answer?.new_feature;
       this.availableRecurringWalks = Number(answer?.available_recurring_walks) || 0;
-      this.storiesEnabled = isWireTrue(answer?.storiesEnabled);
+      this.setStoriesEnabled(isWireTrue(answer?.storiesEnabled));
     } catch (error) {
       void this.globalHelp.displayToast(restErrorText(error, WALKER_DATA_FAILED_TEXT));
     }
+  }
+
+  private setStoriesEnabled(enabled: boolean): void {
+    this.storiesEnabled = enabled;
+    this.storyStrip.setEnabled(enabled);
   }
 
   /** Shows the map the first time it has loaded; later loads only redraw. */
