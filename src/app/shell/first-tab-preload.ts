@@ -1,4 +1,7 @@
-/** The UI kit's components the tab bar and the home tab draw at once. */
+/**
+ * The UI kit's components the tab bar and the home tab draw at once. Those the home draws only
+ * later (an active walk's clock, the administrator's results) are left to load when drawn.
+ */
 export const FIRST_TAB_COMPONENTS = [
   'ion-tabs',
   'ion-tab-bar',
@@ -16,8 +19,6 @@ export const FIRST_TAB_COMPONENTS = [
   'ion-ripple-effect',
   'ion-fab',
   'ion-fab-button',
-  'ion-avatar',
-  'ion-spinner',
 ];
 
 type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
