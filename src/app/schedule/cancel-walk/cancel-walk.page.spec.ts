@@ -13,7 +13,11 @@ import { CancelWalkPage } from './cancel-walk.page';
 import { CancelWalkPageModule } from './cancel-walk.module';
 
 describe('CancelWalkPage', () => {
-  function open(params: Record<string, unknown>, answer: () => Promise<unknown> = async () => ({ message: 'ok' })) {
+  function open(
+    params: Record<string, unknown>,
+    answer: () => Promise<unknown> = async () => ({ message: 'ok' }),
+    before: (sharedVars: SharedVarsService) => void = () => undefined,
+  ) {
     const screenParams = new ScreenParams();
     const { queryParams } = screenParams.prepare(params);
     const query = Object.fromEntries(Object.entries(queryParams).map(([k, v]) => [k, String(v)]));
@@ -47,6 +51,7 @@ describe('CancelWalkPage', () => {
     });
     const sharedVars = TestBed.inject(SharedVarsService);
     sharedVars.userObject = { id: 8, type_id: 2 } as never;
+    before(sharedVars);
     const dogMarkers = vi.spyOn(TestBed.inject(BroadcastingService), 'setReloadDogMarkers');
     const fixture = TestBed.createComponent(CancelWalkPage);
     fixture.detectChanges();
@@ -78,6 +83,19 @@ describe('CancelWalkPage', () => {
       'Please complete the final step after pressing "Confirm"',
     );
     expect(text('ion-button.confirm')).toBe(label);
+  });
+
+  it("taking over several walks ends the schedule's multi-cancel mode", () => {
+    const { sharedVars } = open({ multipleWalks: several }, undefined, (vars) => {
+      vars.cancelMultipleWalks = true;
+      vars.initialCancelledWalk = { walk_id: 101, date: '2026-03-05', reason: '1', cancelInfo: '' };
+      vars.calendarGroupDataId = -4;
+    });
+    expect([sharedVars.cancelMultipleWalks, sharedVars.initialCancelledWalk, sharedVars.calendarGroupDataId]).toEqual([
+      false,
+      {},
+      0,
+    ]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
+import { CalendarDataSet } from '../calendar-item';
 import { CancelWalkTarget } from '../cancel-walk-reason/cancel-walk-reason.page';
 import { CANCEL_FAILED_TEXT, CANCELLING_TEXT, CancelReason, followUpFor, readReason } from '../cancel-walk-rules';
 import { UnconfirmedWalkService } from '../unconfirmed-walk.service';
@@ -56,6 +57,11 @@ export class CancelWalkPage implements OnInit {
     const params = this.screenParams.read(this.route);
     const multiple = params.record<MultipleWalks>('multipleWalks');
     if (multiple) {
+      // The schedule's multi-cancel mode ends once its walks are handed over; the schedule stays
+      // open under the tabs while this page is on top, so it is not told it was left.
+      this.sharedVars.cancelMultipleWalks = false;
+      this.sharedVars.initialCancelledWalk = {};
+      this.sharedVars.calendarGroupDataId = CalendarDataSet.ALL;
       this.multipleWalks = multiple;
       this.date = multiple.walks?.[0]?.date ?? '';
       this.reason = multiple.reason;
