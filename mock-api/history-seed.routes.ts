@@ -9,7 +9,7 @@ const WALKER = 8;
 const BISCUIT = 11;
 const MAPLE = 12;
 export const HISTORY_WALK_IDS = { unpaidWithVideo: 6000, packageWithProfilePicture: 6001 } as const;
-export const HISTORY_STAY_IDS = [601, 602, 603, 604, 605] as const;
+export const HISTORY_STAY_IDS = [601, 602, 603, 604, 605, 606, 607, 608] as const;
 
 // The drawn story media the mock serves.
 const picture = (walk: number, n: number) => `${API_BASE}/uploads/walk_pictures/${walk}/${n}.jpg`;
@@ -85,6 +85,9 @@ export function historyStays(): MockSitting[] {
     stay(603, 1, -30, 2, 1, [BISCUIT, MAPLE]),
     stay(604, 2, -40, 4, 1, [BISCUIT]),
     stay(605, 1, -50, 1, 1, [MAPLE]),
+    stay(606, 2, -60, 2, 1, [BISCUIT]),
+    stay(607, 1, -70, 3, 1, [BISCUIT, MAPLE]),
+    stay(608, 2, -80, 2, 1, [MAPLE]),
   ];
 }
 

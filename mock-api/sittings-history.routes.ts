@@ -8,7 +8,7 @@ import { USER_TYPE } from './user-types';
 import { PUP_PLACEHOLDER, today, userById } from './walk-rules';
 import type { MockSitting, MockUser, World } from './world-types';
 
-const SITTINGS_PAGE_SIZE = 3;
+const SITTINGS_PAGE_SIZE = 6;
 /** Open requests (0) wait for a sitter: they are not history yet. */
 const BOOKED = 1;
 
