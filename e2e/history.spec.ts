@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { callsTo, expect, settled, snap, test } from './fixtures';
 import { ACCOUNTS, openMenu, signIn } from './shell-helpers';
 
@@ -18,7 +18,9 @@ async function scrollUntil(page: Page, shown: ReturnType<Page['locator']>): Prom
   }).toPass();
 }
 
-async function openHistory(page: Page): Promise<void> {
+/** With the seeded history walks and stays, signs the owner in and opens the history from the menu. */
+async function openHistory(page: Page, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__seed/walk-history')).status()).toBe(200);
   await signIn(page, ACCOUNTS.owner);
   await openMenu(page, 'app-home');
   await page.locator('ion-menu').getByText('History', { exact: true }).click();
@@ -32,8 +34,7 @@ test('an owner pages the walks to the end, plays a story, opens a report and pay
   request,
   consoleErrors,
 }) => {
-  expect((await request.post('/__seed/walk-history')).status()).toBe(200);
-  await openHistory(page);
+  await openHistory(page, request);
 
   const unpaid = item(page, 6000);
   await expect(unpaid.locator('.payment')).toHaveText('Not Paid');
@@ -87,8 +88,7 @@ test('the overnight segment pages its stays apart from the walks and opens a sta
   request,
   consoleErrors,
 }) => {
-  expect((await request.post('/__seed/walk-history')).status()).toBe(200);
-  await openHistory(page);
+  await openHistory(page, request);
   await history(page).locator('ion-segment-button[value="sittings"]').click();
   const today = history(page).locator('.stay[data-sitting-id="601"]');
   await expect(today.locator('.kind')).toHaveText('Sitting');
