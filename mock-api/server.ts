@@ -12,6 +12,8 @@ import { API_BASE, MockState } from './mock-state';
 import { mockPagesRoutes } from './mock-pages.routes';
 import { onboardingTestRoutes } from './onboarding.routes';
 import { payrollSeedRoutes } from './payroll-seed.routes';
+import { cancelAnswerTestRoutes } from './walk-cancel-answers';
+import { historySeedRoutes } from './history-seed.routes';
 import { RequestLog } from './request-log';
 import { apiRoutes } from './routes';
 import { walkRequestsTestRoutes } from './walk-booking.routes';
@@ -68,6 +70,8 @@ export function createMockServer(options: MockServerOptions = {}): {
     app.use(lockboxTestRoutes(state));
     app.use(referralsTestRoutes(state));
     app.use(pupsTestRoutes(state));
+    app.use(cancelAnswerTestRoutes(state));
+    app.use(historySeedRoutes(state));
   }
 
   app.use(API_BASE, (req, _res, next) => {

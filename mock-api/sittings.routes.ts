@@ -16,7 +16,6 @@ const UNBUILT_GETS = [
   '/sittings/getSittingInviteData/:id',
   '/sittings/getSittingInfo/:id',
   '/sittings/getVetInfo/:id',
-  '/sittings/getSittingsHistory/:id',
   '/sittings/removeSittingRequest/:id',
 ];
 const UNBUILT_POSTS = [

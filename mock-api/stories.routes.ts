@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { assertSelf, idOf, requireUser } from './access';
 import { HttpError } from './http-error';
 import { API_BASE, AuthedRequest, MockState } from './mock-state';
-import { World } from './world';
+import { seenBy } from './story-seen';
 
 // Walk stories: the entry city's, the home page's and a user's history, with photo and video
 // media drawn for this app (tools/make-story-media.py) and served from this machine.
@@ -66,23 +66,6 @@ const STORIES: readonly MockStory[] = [
   // Nothing to show yet: the home page leaves it out.
   { walk_id: 203, owner_id: 23, walker_id: 9, city_id: 1, title: 'Luna', pupNames: 'Luna', daysAgo: 5, photos: 0 },
 ];
-
-/** Which stories each world's users have seen; a reset world starts with none seen. */
-const seenByWorld = new WeakMap<World, Map<number, Set<number>>>();
-
-function seenBy(world: World, userId: number): Set<number> {
-  let users = seenByWorld.get(world);
-  if (!users) {
-    users = new Map();
-    seenByWorld.set(world, users);
-  }
-  let seen = users.get(userId);
-  if (!seen) {
-    seen = new Set();
-    users.set(userId, seen);
-  }
-  return seen;
-}
 
 function dateTime(daysAgo: number, hour: number, minute: number): string {
   const d = new Date();
@@ -187,7 +170,11 @@ export function storiesRoutes(state: MockState): Router {
     const user = viewer(req);
     assertSelf(user, req.body?.user_id);
     const walkId = idOf(req.body?.walk_id, 'walk id');
-    if (!STORIES.some((s) => s.walk_id === walkId)) {
+    // A walk of the user's own with pictures or videos has a story too (the history plays it).
+    const ownWalk = state.world.walks.some(
+      (w) => w.id === walkId && (w.owner_id === user.id || w.walker_id === user.id),
+    );
+    if (!STORIES.some((s) => s.walk_id === walkId) && !ownWalk) {
       throw new HttpError(404, { message: 'Story not found' });
     }
     seenBy(state.world, user.id).add(walkId);

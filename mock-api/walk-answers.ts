@@ -1,4 +1,5 @@
 // Walks as the back end answers them, cut to what the asking user's screens show.
+import { historyEntry } from './history-entries';
 import { pupRecord } from './pup-records';
 import { USER_TYPE } from './user-types';
 import {
@@ -137,11 +138,14 @@ export function history(world: World, user: MockUser): Array<Record<string, unkn
   const entries: Array<{ date: string; record: Record<string, unknown> }> = [];
   for (const walk of mine) {
     if (walk.walk_state === State.FINISHED) {
-      entries.push({ date: walk.date, record: walkRecord(world, walk, undefined, user) });
+      entries.push({
+        date: walk.date,
+        record: historyEntry(world, walk, walkRecord(world, walk, undefined, user), user),
+      });
     }
     for (const [date, day] of Object.entries(walk.days ?? {})) {
       if (day.walk_state === State.FINISHED) {
-        entries.push({ date, record: walkRecord(world, walk, date, user) });
+        entries.push({ date, record: historyEntry(world, walk, walkRecord(world, walk, date, user), user) });
       }
     }
   }

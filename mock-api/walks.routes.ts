@@ -6,6 +6,7 @@ import { MAX_CANCELLED_WALKS, MAX_EXTRA_DOGS, MAX_FREE_TEXT, assertListSize, ass
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { walkRecord } from './walk-answers';
+import { cancelAnswer } from './walk-cancel-answers';
 import {
   INSTRUCTION_FIELDS,
   State,
@@ -22,9 +23,9 @@ import {
   writableRecord,
 } from './walk-rules';
 
-/** A walker's reason for a cancellation: required, and of a sensible length. */
+/** A walker's reason for a cancellation: required (a listed reason's text, or 7), and of a sensible length. */
 function reasonOf(value: unknown): string {
-  const reason = typeof value === 'string' ? value.trim() : '';
+  const reason = typeof value === 'string' ? value.trim() : Number.isInteger(value) ? String(value) : '';
   if (!reason) {
     invalid('Please tell us why you cancel.');
   }
@@ -159,6 +160,7 @@ export function walksRoutes(state: MockState): Router {
       invalid('This walk can no longer be cancelled.');
     }
     const reason = asOwner ? undefined : reasonOf(body.reason);
+    assertTextLength(String(body.cancelInfo ?? ''), MAX_FREE_TEXT, 'cancellation details');
     const record = writableRecord(walk, body.date);
     if (asOwner) {
       record.walk_state = State.CANCELLED;
@@ -173,7 +175,7 @@ export function walksRoutes(state: MockState): Router {
       record.walk_state = State.CANCELLED;
     }
     record.cancel_reason = reason;
-    res.json({ message: 'The walk has been cancelled.' });
+    res.json(cancelAnswer(world(), { message: 'The walk has been cancelled.' }));
   });
 
   router.post('/v3/walks/cancelMultipleWalks', (req, res) => {
@@ -191,6 +193,13 @@ export function walksRoutes(state: MockState): Router {
     }));
     chosen.forEach(({ walk }) => assertWalkerOf(user, walk));
     for (const { walk, date } of chosen) {
+      const current = recordOf(walk, date);
+      if (current.walk_state === State.FINISHED || current.walk_state === State.CANCELLED) {
+        invalid('This walk can no longer be cancelled.');
+      }
+    }
+    assertTextLength(String(body.cancelInfo ?? ''), MAX_FREE_TEXT, 'cancellation details');
+    for (const { walk, date } of chosen) {
       const record = writableRecord(walk, date);
       record.walk_state = record === walk ? State.REQUESTED : State.CANCELLED;
       if (record === walk) {
@@ -198,7 +207,7 @@ export function walksRoutes(state: MockState): Router {
       }
       record.cancel_reason = reason;
     }
-    res.json({ message: `${chosen.length} walks have been cancelled.` });
+    res.json(cancelAnswer(world(), { message: `${chosen.length} walks have been cancelled.` }));
   });
 
   router.post('/v2/walks/acceptChanges', (req, res) => {

@@ -28,6 +28,7 @@ import { CalendarProvider } from '../app/schedule/calendar.provider';
 import { InvitesService } from '../app/walker/invites.service';
 import { SittingsService } from '../app/overnight/sittings.service';
 import { MeetGreetService } from '../app/overnight/meet-greet.service';
+import { OvernightHistoryService } from '../app/schedule/history/overnight-history.service';
 import { restTestBed } from './rest-test-bed';
 
 // Every REST operation of the app's services, driven through a recording RestClient and compared
@@ -64,6 +65,7 @@ const SERVICES: Array<[string, Type<object>]> = [
   ['CalendarProvider', CalendarProvider],
   ['InvitesService', InvitesService],
   ['SittingsService', SittingsService],
+  ['OvernightHistoryService', OvernightHistoryService],
 ];
 
 /** Public methods that call nothing: normalisations, device-store flags, popovers, local helpers. */
@@ -95,6 +97,7 @@ const ARGS: Record<string, unknown[]> = {
   'WalksProvider.loadMore': [`/schedule/getUserHistory/${ID}?page=2`],
   'RatingsService.loadMore': [`/v2/ratings/${ID}?page=2`],
   'NotificationsService.loadMore': [`/v2/notifications/${ID}?page=2`],
+  'OvernightHistoryService.loadMore': [`/sittings/getSittingsHistory/${ID}?page=2`],
   'WalksProvider.addWalkStoryVideo': [ID, { fileURI: 'file:///walk.mp4', fileName: 'walk.mp4', type: 'video/mp4' }],
   'ChatsService.loadMore': ['/v2/privateMessages/getPrivateChats?page=2', { user_id: ID }],
   'ChatsService.getPrivateMessages': [{ channel_id: `${ID}_8`, user_id: ID }],

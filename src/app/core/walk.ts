@@ -158,17 +158,17 @@ export interface WalkQuery {
 export interface WalkCancellation {
   user_id: number;
   walk_id: number;
-  /** One day of a recurring walk. */
-  date?: string;
-  /** Walkers give a reason. */
-  reason?: string;
+  /** One day of a recurring walk; a walker sends null for the whole walk. */
+  date?: string | null;
+  /** Walkers give a reason: a listed reason's text, or 7 for their own words. */
+  reason?: string | number;
   cancelInfo?: string;
 }
 
 export interface MultipleWalkCancellation {
   user_id: number;
   walks: Array<{ walk_id: number; date: string }>;
-  reason?: string;
+  reason?: string | number;
   cancelInfo?: string;
 }
 

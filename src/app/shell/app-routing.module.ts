@@ -407,6 +407,13 @@ export const appRoutes: Routes = [
     path: 'cancel-walk',
     loadChildren: () => import('../schedule/cancel-walk/cancel-walk.module').then((m) => m.CancelWalkPageModule),
   },
+  {
+    path: 'cancel-multiple-walks',
+    loadChildren: () =>
+      import('../schedule/cancel-multiple-walks/cancel-multiple-walks.module').then(
+        (m) => m.CancelMultipleWalksPageModule,
+      ),
+  },
 ];
 
 @NgModule({

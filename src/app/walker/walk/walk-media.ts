@@ -3,6 +3,9 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { Walk, WalkMedia } from '../../core/walk';
 import { WalkConstants } from '../../core/walk-constants';
 
+// The gallery and the history share the slide counter.
+export { counterText } from '../../core/widgets/slide-counter';
+
 function isRecord(value: unknown): value is WalkMedia {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -46,11 +49,6 @@ export function showsGallery(walk: Walk, viewer: { type_id: number; state: boole
     return true;
   }
   return viewer.type_id === AppConstants.TYPE_WALKER && viewer.state && walk.sameDay;
-}
-
-/** "n/m" under the slides; nothing for a single item. */
-export function counterText(currentSlide: number, count: number): string | undefined {
-  return count > 1 ? `${currentSlide + 1}/${count}` : undefined;
 }
 
 /** The slide shown once the item at `index` of `count` is gone: one back when it was the last. */
