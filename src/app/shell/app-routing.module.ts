@@ -386,6 +386,16 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../overnight/sitting/sitting.module').then((m) => m.SittingPageModule),
   },
   {
+    path: 'sitting-walk-length',
+    loadChildren: () =>
+      import('../overnight/sitting-walk-length/sitting-walk-length.module').then((m) => m.SittingWalkLengthPageModule),
+  },
+  {
+    path: 'overnight-policy',
+    loadChildren: () =>
+      import('../overnight/overnight-policy/overnight-policy.module').then((m) => m.OvernightPolicyPageModule),
+  },
+  {
     path: 'sitting-response',
     loadChildren: () =>
       import('../overnight/sitting-response/sitting-response.module').then((m) => m.SittingResponsePageModule),
