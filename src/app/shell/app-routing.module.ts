@@ -386,6 +386,10 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../overnight/sitting/sitting.module').then((m) => m.SittingPageModule),
   },
   {
+    path: 'edit-sitting',
+    loadChildren: () => import('../overnight/edit-sitting/edit-sitting.module').then((m) => m.EditSittingPageModule),
+  },
+  {
     path: 'sitting-walk-length',
     loadChildren: () =>
       import('../overnight/sitting-walk-length/sitting-walk-length.module').then((m) => m.SittingWalkLengthPageModule),
