@@ -25,7 +25,10 @@ function item(world: World, stay: MockSitting, user: MockUser, fields: Record<st
     started: stay.sit_state >= 2,
     walkPupNames: record['pupNames'],
     subType: stay.type,
-    title: walker ? `${kind} with ${walker.name.split(' ')[0]}` : `${kind}: ${record['pupNames']}`,
+    title:
+      walker && user.type_id !== USER_TYPE.WALKER
+        ? `${kind} with ${walker.name.split(' ')[0]}`
+        : `${kind}: ${record['pupNames']}`,
     walker: walker ? { id: walker.id, name: walker.name, icon: walker.profile?.thumb ?? PROFILE_PLACEHOLDER } : null,
     ...fields,
   };

@@ -23,7 +23,7 @@ export const STAY_IDS = {
   offered: 426,
   /** A boarding request from an owner whose account is suspended. */
   suspendedOwner: 427,
-  /** Priya's sitting from today, still open to every walker. */
+  /** Priya's sitting from today for four nights, still open to every walker. */
   openToday: 428,
 } as const;
 
@@ -248,7 +248,7 @@ export function withStays<W extends World>(
       pup_ids: [16],
       type: 1,
       firstDay: day(0),
-      lastDay: day(1),
+      lastDay: day(4),
       sit_state: 0,
       walker_id: null,
       price: 124,
