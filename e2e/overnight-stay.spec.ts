@@ -140,7 +140,7 @@ test('an owner edits one stay and cancels another', async ({ page, consoleErrors
   await lengths.getByText('60 mins').click();
   await lengths.getByRole('button', { name: 'OK' }).click();
   await expect(lengths).toHaveCount(0);
-  // Three nights from a morning check-in: four morning walks at $7 each.
+  // Two nights from a morning check-in: three morning walks at $7 each.
   await expect(edit.locator('.walk-length.am ion-note')).toHaveText('60 mins ($21 extra)');
   await edit.locator('[data-field="general"] textarea').fill('Maple eats a full cup now.');
   await edit.locator('.credit-max').click();

@@ -82,12 +82,13 @@ export function sittingBlocks(sitting: SittingRecord, userType: number, days: St
     report: state === SittingState.CheckedOut && isPresent(report) ? String(report) : undefined,
     rating: owner && state === SittingState.CheckedOut,
     details: state !== SittingState.CheckedOut,
+    ownerStatus:
+      owner && state !== SittingState.CheckedOut
+        ? togglesOf(state).startState
+          ? 'Overnight service started'
+          : "Overnight service hasn't started yet"
+        : undefined,
   };
-  if (owner && state !== SittingState.CheckedOut) {
-    blocks.ownerStatus = togglesOf(state).startState
-      ? 'Overnight service started'
-      : "Overnight service hasn't started yet";
-  }
   if (walker && state !== SittingState.CheckedOut) {
     const checkIn: CheckInBlock = { future: state === SittingState.Booked && !days.started };
     if (days.started) {
