@@ -16,6 +16,7 @@ import { RequestCards, requestCards } from './sitting-request.rules';
 
 export const WITHDRAW_LOADING_TEXT = 'Just a sec';
 export const ACCEPT_FAILED_TEXT = "Can't send your answer";
+export const WITHDRAW_FAILED_TEXT = "Can't remove you from the request";
 
 /** The walker's view of one overnight request: read the policies, offer to take it or withdraw the offer. */
 @Component({
@@ -163,10 +164,13 @@ export class SittingRequestPage implements OnInit, OnDestroy {
     this.removeInviteClicked = true;
     try {
       await this.sittings.removeSittingRequest(inviteId);
-    } catch {
+    } catch (error) {
       // The button is enabled again for another try.
       this.removeInviteClicked = false;
       await loading.dismiss().catch(() => undefined);
+      if ((error as RestError | undefined)?.status !== 0) {
+        void this.globalHelp.displayToast(restErrorText(error, WITHDRAW_FAILED_TEXT));
+      }
       return;
     }
     this.removeInviteClicked = false;
