@@ -11,6 +11,7 @@ import { ACCOUNTS, signIn, tabButton } from './shell-helpers';
 const BOOKED_TODAY = 421;
 const BOOKED_AHEAD = 422;
 const CATS_OPEN = 423;
+const CHECKED_IN = 424;
 const OFFERED_INVITE = 4210;
 const OPEN_TODAY = 428;
 
@@ -155,10 +156,9 @@ test('an owner edits one stay and cancels another', async ({ page, consoleErrors
     walkInfo: { general: 'Maple eats a full cup now.' },
   });
 
-  await settled(page);
-  await inApp(page, (vesk) => vesk.globalHelp.goToCalendar());
-  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  // The same page loads the next stay it is opened with.
   await openStay(page, CATS_OPEN);
+  await expect(stay.locator('app-sitting-info ion-card-title')).toHaveText('Pet Sitting - Miso and Tofu');
   await expect(stay.getByRole('button', { name: 'Chat with the Walker' })).toHaveCount(0);
   await expect(stay.locator('app-sitting-info')).toContainText('Cats');
   await expect(stay.locator('app-sitting-info')).not.toContainText('Overnight Instructions');
@@ -168,6 +168,13 @@ test('an owner edits one stay and cancels another', async ({ page, consoleErrors
   await expect(page.locator('ion-toast').last()).toHaveText('Overnight canceled');
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
   expect((await callsTo(page, '/sittings/cancelSitting')).map((c) => c.body)).toEqual([{ sitting_id: CATS_OPEN }]);
+
+  // A stay under way: its status, photos with their counter, and walks that open once finished.
+  await openStay(page, CHECKED_IN);
+  await expect(stay.locator('.owner-status')).toHaveText('Overnight service started');
+  await expect(stay.locator('app-stay-gallery .counter')).toHaveText('1/3');
+  await expect(stay.locator('.walk-review')).toContainText('Maple chased every leaf in the park.');
+  await snap(page, 'overnight-owner-checked-in');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { RestError, restErrorText } from '../../core/rest-client.service';
-import { ScreenParams } from '../../core/screen-params.service';
+import { ScreenParamReader, ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { OvernightPopovers } from '../overnight-popovers.service';
@@ -63,15 +63,15 @@ export class SittingRequestPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.params = this.route.queryParams.subscribe(() => void this.load());
+    // The page's route keeps the query it was first shown with: read what each change brings.
+    this.params = this.route.queryParams.subscribe((query) => void this.load(new ScreenParamReader(query)));
   }
 
   ngOnDestroy(): void {
     this.params?.unsubscribe();
   }
 
-  async load(): Promise<void> {
-    const params = this.screenParams.read(this.route);
+  async load(params: ScreenParamReader = this.screenParams.read(this.route)): Promise<void> {
     this.sitting_id = params.text('sitting_id');
     this.fromRequests = params.has('fromRequests');
     const id = params.number('sitting_id');

@@ -54,6 +54,8 @@ describe('SittingPage', () => {
   let popoverResult: { comment: string } | undefined;
   let popovers: number;
   let calendarReloads: number;
+  let query: BehaviorSubject<Params>;
+  let loaded: number[];
 
   async function open(fields: Partial<SittingRecord> = {}, userType = 2, today = '2026-03-05') {
     alerts = [];
@@ -62,6 +64,8 @@ describe('SittingPage', () => {
     popovers = 0;
     calendarReloads = 0;
     handleResult = async () => ({});
+    query = new BehaviorSubject<Params>({ sitting_id: '421' });
+    loaded = [];
     popoverResult = { comment: '' };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SittingPageModule],
@@ -74,7 +78,8 @@ describe('SittingPage', () => {
         {
           provide: ActivatedRoute,
           useValue: {
-            queryParams: new BehaviorSubject<Params>({ sitting_id: '421' }),
+            queryParams: query,
+            // As the page's route keeps it: the query it was first shown with.
             snapshot: { queryParams: { sitting_id: '421' } },
           },
         },
@@ -101,9 +106,10 @@ describe('SittingPage', () => {
       ],
     });
     TestBed.inject(SharedVarsService).userObject = { id: userType === 2 ? 8 : 5, type_id: userType };
-    vi.spyOn(TestBed.inject(SittingsService), 'getSitting').mockImplementation(async () =>
-      structuredClone({ ...STAY, ...fields }),
-    );
+    vi.spyOn(TestBed.inject(SittingsService), 'getSitting').mockImplementation(async (id) => {
+      loaded.push(id);
+      return structuredClone({ ...STAY, ...fields, id });
+    });
     vi.spyOn(TestBed.inject(SittingsService), 'handleSitting').mockImplementation(async (body) => {
       sent.push(body);
       return handleResult();
@@ -235,6 +241,14 @@ describe('SittingPage', () => {
   });
 
   describe('the page', () => {
+    it('loads the stay each new query names', async () => {
+      const { page } = await open();
+      query.next({ sitting_id: '424' });
+      await new Promise((r) => setTimeout(r));
+      expect(loaded).toEqual([421, 424]);
+      expect(page.sitting?.id).toBe(424);
+    });
+
     it('reads the stay: title, local placeholder, walks of today, the chat partner', async () => {
       const { page } = await open({}, 1);
       expect(page.title).toBe('Pet Sitting');

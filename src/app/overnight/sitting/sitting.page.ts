@@ -8,7 +8,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { RestError, restErrorText } from '../../core/rest-client.service';
-import { ScreenParams } from '../../core/screen-params.service';
+import { ScreenParamReader, ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { StarRatingComponent } from '../../core/star-rating.component';
 import { UsersService } from '../../core/users.service';
@@ -94,7 +94,8 @@ export class SittingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.params = this.route.queryParams.subscribe(() => void this.getSitting());
+    // The page's route keeps the query it was first shown with: read what each change brings.
+    this.params = this.route.queryParams.subscribe((query) => void this.getSitting(new ScreenParamReader(query)));
   }
 
   ngOnDestroy(): void {
@@ -102,8 +103,7 @@ export class SittingPage implements OnInit, OnDestroy {
     void this.confirmation?.dismiss().catch(() => undefined);
   }
 
-  async getSitting(): Promise<void> {
-    const params = this.screenParams.read(this.route);
+  async getSitting(params: ScreenParamReader = this.screenParams.read(this.route)): Promise<void> {
     this.sitting_id = params.text('sitting_id');
     const id = params.number('sitting_id');
     if (id === undefined) {
