@@ -1,14 +1,12 @@
-import { PUP_PLACEHOLDER_PICTURE } from '../core/widgets/open-pup.component';
+import { localPicturePath } from '../core/models/placeholder-pictures';
 import type { SittingRecord } from './sitting-records';
-
-/** The back end's name for the placeholder picture, which the app keeps under its assets. */
-const WIRE_PUP_PLACEHOLDER = 'img/pup_placeholder.jpg';
 
 /** Points the dogs' placeholder pictures at the app's own copy; the record is changed in place. */
 export function withLocalDogPhotos(record: SittingRecord): SittingRecord {
   for (const dog of record.dogs ?? []) {
-    if (dog?.photo === WIRE_PUP_PLACEHOLDER) {
-      dog.photo = PUP_PLACEHOLDER_PICTURE;
+    if (dog) {
+      dog.photo = localPicturePath(dog.photo);
+      dog.thumb = localPicturePath(dog.thumb);
     }
   }
   return record;

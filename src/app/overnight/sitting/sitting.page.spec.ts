@@ -53,6 +53,7 @@ describe('SittingPage', () => {
   let ratings: RatingsService;
   let popoverResult: { comment: string } | undefined;
   let popovers: number;
+  let popoverProps: unknown[];
   let calendarReloads: number;
   let query: BehaviorSubject<Params>;
   let loaded: number[];
@@ -62,6 +63,7 @@ describe('SittingPage', () => {
     toasts = [];
     sent = [];
     popovers = 0;
+    popoverProps = [];
     calendarReloads = 0;
     handleResult = async () => ({});
     query = new BehaviorSubject<Params>({ sitting_id: '421' });
@@ -97,7 +99,8 @@ describe('SittingPage', () => {
         {
           provide: PopoverController,
           useValue: {
-            create: vi.fn(async () => {
+            create: vi.fn(async (options: { componentProps?: Record<string, unknown> }) => {
+              popoverProps.push(options.componentProps);
               popovers++;
               return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: popoverResult }) };
             }),
@@ -177,6 +180,8 @@ describe('SittingPage', () => {
         expect(sent).toEqual([{ sitting_id: 421, state }]);
         expect(page.sitting?.sit_state).toBe(after);
         expect([page.startState, page.endState]).toEqual([start, end]);
+        // Only a check-out that went through asks for the report.
+        await vi.waitFor(() => expect(popoverProps).toEqual(state === 3 && end ? [{ sitting_id: 421 }] : []));
       },
     );
 
@@ -186,9 +191,9 @@ describe('SittingPage', () => {
       page.toggleChanged(3, true);
       await new Promise((r) => setTimeout(r));
       await answer('Yes');
-      await new Promise((r) => setTimeout(r, 10));
+      await vi.waitFor(() => expect(page.sitting?.review?.review).toBe('Slept well'));
+      expect(popoverProps).toEqual([{ sitting_id: 421 }]);
       await settle();
-      expect(popovers).toBe(1);
       expect(el.querySelector('ion-card.report')?.textContent).toContain('Slept well');
       expect(el.querySelector('app-sitting-info')).toBeNull();
     });
