@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { API, callsTo, expect, inApp, settled, snap, test } from './fixtures';
-import { dayFromToday, schedule, showDate } from './calendar-helpers';
+import { dayFromToday, openSchedule, schedule, showDate } from './calendar-helpers';
 import { GOOD_CARD, cardPage, typeCard } from './payments-helpers';
 import { ACCOUNTS, signIn, tabButton } from './shell-helpers';
 
@@ -44,9 +44,16 @@ test('a walker checks in and out of a stay and writes the report; its owner pays
   lastDay.setDate(lastDay.getDate() + 2);
   lastDay.setHours(10, 0, 0, 0);
   await page.clock.install({ time: lastDay });
-  await signIn(page, ACCOUNTS.walker);
-  await openStay(page, BOOKED_TODAY);
+  await openSchedule(page, ACCOUNTS.walker);
+  await schedule(page)
+    .locator('.day-row')
+    .filter({ hasText: 'Overnight sitting: Biscuit' })
+    .locator('.day-item')
+    .click();
   const stay = stayPage(page);
+  await expect(page).toHaveURL(new RegExp(`/sitting\\?sitting_id=${BOOKED_TODAY}&`));
+  await expect(stay.locator('app-loader')).toHaveCount(0);
+  await settled(page);
   await expect(stay.locator('ion-title')).toHaveText('Pet Sitting');
   await expect(stay.getByRole('button', { name: 'Chat with the Owner' })).toBeVisible();
   const checkIn = stay.locator('ion-card.check-in ion-toggle');
