@@ -46,7 +46,7 @@ test("a walker's month shows shifts, requests and the pay of a recurring walk's 
   await openSchedule(page, ACCOUNTS.walker);
   await showDate(page, dayFromToday(1));
   await expect(cell(page, dayFromToday(1))).toHaveClass(/\bsuccess\b/);
-  await expect(dayRows(page).locator('p.title')).toHaveText(['$20 -  Mary-Lou']);
+  await expect(dayRows(page).filter({ hasText: 'Mary-Lou' }).locator('p.title')).toHaveText(['$20 -  Mary-Lou']);
   await snap(page, 'calendar-walker-month');
   for (const [offset, colour] of [
     [3, /\bsuccess\b/],

@@ -6,6 +6,7 @@ import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
 import { HttpError } from './http-error';
+import { stayItems } from './sitting-calendar';
 import { MockUser, World } from './world';
 
 type CalendarRecord = Record<string, unknown>;
@@ -262,9 +263,9 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
 }
 
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
-  if (user.id === 5) return applyWorld(ownerSchedule(), world);
-  if (user.id === 8) return applyWorld(walkerSchedule(), world);
-  return [];
+  const seeded = user.id === 5 ? ownerSchedule() : user.id === 8 ? walkerSchedule() : [];
+  const seededStays = new Set(seeded.filter((item) => item['type'] === 'sitting').map((item) => item['id']));
+  return [...applyWorld(seeded, world), ...stayItems(world, user, seededStays)];
 }
 
 export function calendarRoutes(state: MockState): Router {

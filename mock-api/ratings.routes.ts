@@ -1,7 +1,8 @@
-// Owners' stars and comments, walkers' walk reports and stay reviews, and the walkers' ratings lists.
+// Owners' stars and comments and walkers' reports of walks (stays' are in sittings.routes.ts), and the
+// walkers' ratings lists.
 import { Request, Router } from 'express';
 import { authed, findUser } from './access';
-import { forbidden, invalid, notFound } from './http-error';
+import { invalid, notFound } from './http-error';
 import { MAX_FREE_TEXT, assertTextLength } from './limits';
 import { MockState } from './mock-state';
 import { paged } from './paging';
@@ -63,9 +64,6 @@ export function ratingsRoutes(state: MockState): Router {
   router.post('/ratings', (req, res) => {
     const user = authed(req);
     const body = req.body ?? {};
-    if (body.sitting_id) {
-      notFound('Sitting');
-    }
     const walk = findWalk(world(), body.walk_id);
     assertOwnerOf(user, walk);
     const rating = Number(body.rating);
@@ -83,9 +81,6 @@ export function ratingsRoutes(state: MockState): Router {
   router.post('/ratings/addComment', (req, res) => {
     const user = authed(req);
     const body = req.body ?? {};
-    if (body.sitting_id) {
-      notFound('Sitting');
-    }
     const walk = findWalk(world(), body.walk_id);
     assertOwnerOf(user, walk);
     const comment = textOf(body.comment, 'comment', false);
@@ -99,14 +94,6 @@ export function ratingsRoutes(state: MockState): Router {
     const comment = textOf(req.body?.comment, 'walk report', true);
     writableRecord(walk, dayOfChange(walk, undefined)).review = { comment };
     res.json({ comment });
-  });
-
-  router.post('/sittings/addSittingReview', (req, _res) => {
-    if (authed(req).type_id !== USER_TYPE.WALKER) {
-      forbidden();
-    }
-    // The mock keeps no overnight stays.
-    notFound('Sitting');
   });
 
   const list = (req: Request, withComments: boolean) => {

@@ -34,6 +34,7 @@ import { walkBookingRoutes } from './walk-booking.routes';
 import { calendarRoutes } from './calendar.routes';
 import { overnightRequestsRoutes } from './overnight-requests.routes';
 import { sittingsHistoryRoutes } from './sittings-history.routes';
+import { sittingOffersRoutes } from './sitting-offers.routes';
 import { sittingsRoutes } from './sittings.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
@@ -60,6 +61,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(walkRequestsRoutes(state));
   router.use(overnightRequestsRoutes(state));
   router.use(sittingsHistoryRoutes(state));
+  router.use(sittingOffersRoutes(state));
   router.use(sittingsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));

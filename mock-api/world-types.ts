@@ -257,6 +257,8 @@ export interface MockRating {
   given_by: number;
   /** The walk rated; null for ratings older than the walks the mock keeps. */
   walk_id: number | null;
+  /** The overnight stay rated. */
+  sitting_id?: number;
   /** The day of a recurring walk rated. */
   date?: string;
   rating: number;

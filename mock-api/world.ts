@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
 import { withOpenRequests } from './walk-requests.data';
+import { withStays } from './sittings.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
 import { seedNotifications } from './notifications.data';
 import { SEEDED_DEVICES, seedMoreChats, seedSupportTickets } from './chats.data';
@@ -332,7 +333,7 @@ export function seedWorld(): World {
   ];
   const invites: MockInvite[] = [{ id: 301, walk_id: 103, walker_id: 8 }];
   const notifications: MockNotification[] = seedNotifications(isoDay);
-  return withOpenRequests(isoDay, weekdayName, {
+  const seeded = withOpenRequests(isoDay, weekdayName, {
     users,
     pups,
     walks,
@@ -355,6 +356,9 @@ export function seedWorld(): World {
     nextGuestChatId: -101,
     ratings: stageRatings((daysAgo) => localDateTime(daysAgo * 24 * 60)),
   });
+  // The stays' photos take ids after the counter was copied into the world.
+  withStays(isoDay, picture, seeded).nextId = world.nextId;
+  return seeded;
 }
 
 /** A back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), minutes before now. */

@@ -386,6 +386,20 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../overnight/sitting/sitting.module').then((m) => m.SittingPageModule),
   },
   {
+    path: 'edit-sitting',
+    loadChildren: () => import('../overnight/edit-sitting/edit-sitting.module').then((m) => m.EditSittingPageModule),
+  },
+  {
+    path: 'sitting-walk-length',
+    loadChildren: () =>
+      import('../overnight/sitting-walk-length/sitting-walk-length.module').then((m) => m.SittingWalkLengthPageModule),
+  },
+  {
+    path: 'overnight-policy',
+    loadChildren: () =>
+      import('../overnight/overnight-policy/overnight-policy.module').then((m) => m.OvernightPolicyPageModule),
+  },
+  {
     path: 'sitting-response',
     loadChildren: () =>
       import('../overnight/sitting-response/sitting-response.module').then((m) => m.SittingResponsePageModule),

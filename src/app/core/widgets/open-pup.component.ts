@@ -1,12 +1,10 @@
 import { Component, ElementRef, Input, NgZone, OnChanges, OnDestroy, ViewChild, inject } from '@angular/core';
 import type Swiper from 'swiper';
-import { PhoneDialer } from '../../platform/phone-dialer';
-import { GlobalHelper } from '../global-helper.service';
 import { PupProfile } from '../models/pup-profile';
+import { PhoneCall } from '../phone-call.service';
 import { StoryMediaItem } from '../models/story-media-item';
 
 export const PUP_PLACEHOLDER_PICTURE = 'assets/img/pup_placeholder.jpg';
-export const DIAL_FAILED_TEXT = 'Could not call phone number';
 
 /** One labelled value of the pup card's lists. */
 export interface PupFact {
@@ -48,8 +46,7 @@ const REGISTRATION: ReadonlyArray<[string, keyof PupProfile]> = [
   styleUrls: ['./open-pup.component.scss'],
 })
 export class OpenPupComponent implements OnChanges, OnDestroy {
-  private readonly dialer = inject(PhoneDialer);
-  private readonly globalHelp = inject(GlobalHelper);
+  private readonly phoneCall = inject(PhoneCall);
   private readonly zone = inject(NgZone);
 
   @Input() pup: PupProfile | Partial<PupProfile> = {};
@@ -113,9 +110,7 @@ export class OpenPupComponent implements OnChanges, OnDestroy {
   }
 
   dialPhone(number: unknown): void {
-    if (!this.dialer.dial(number)) {
-      void this.globalHelp.displayToast(DIAL_FAILED_TEXT);
-    }
+    this.phoneCall.dialPhone(number);
   }
 
   private destroySwiper(): void {
