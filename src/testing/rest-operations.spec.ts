@@ -84,6 +84,7 @@ const LOCAL = new Set([
   'PaymentsService.getCardInfo',
   'PaymentsService.reorganizeCards',
   'PaymentsService.updateCard',
+  'MeetGreetService.prepareMeetData',
 ]);
 
 const ID = 7;
