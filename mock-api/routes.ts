@@ -34,6 +34,8 @@ import { walkBookingRoutes } from './walk-booking.routes';
 import { calendarRoutes } from './calendar.routes';
 import { overnightRequestsRoutes } from './overnight-requests.routes';
 import { sittingsRoutes } from './sittings.routes';
+import { meetGreetsRoutes } from './meet-greets.routes';
+import { sittingInvitesRoutes } from './sitting-invites.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -58,6 +60,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(bookingRoutes(state));
   router.use(walkRequestsRoutes(state));
   router.use(overnightRequestsRoutes(state));
+  router.use(meetGreetsRoutes(state));
+  router.use(sittingInvitesRoutes(state));
   router.use(sittingsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));

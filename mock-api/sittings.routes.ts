@@ -13,7 +13,6 @@ export function findSitting(state: MockState, id: unknown): MockSitting {
 
 // Until each of these paths gets its own behaviour it finds no stay, after checking the caller.
 const UNBUILT_GETS = [
-  '/sittings/getSittingInviteData/:id',
   '/sittings/getSittingInfo/:id',
   '/sittings/getVetInfo/:id',
   '/sittings/getSittingsHistory/:id',
