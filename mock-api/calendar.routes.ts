@@ -2,6 +2,7 @@
 // walker, dated around today, in the calendar's wire shape.
 import { Router } from 'express';
 import { assertSelf, authed, idOf } from './access';
+import { meetScheduleItems } from './meet-greet-records';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
@@ -262,9 +263,10 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
 }
 
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
-  if (user.id === 5) return applyWorld(ownerSchedule(), world);
-  if (user.id === 8) return applyWorld(walkerSchedule(), world);
-  return [];
+  const meets = meetScheduleItems(world, user);
+  if (user.id === 5) return [...applyWorld(ownerSchedule(), world), ...meets];
+  if (user.id === 8) return [...applyWorld(walkerSchedule(), world), ...meets];
+  return meets;
 }
 
 export function calendarRoutes(state: MockState): Router {

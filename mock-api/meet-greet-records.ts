@@ -2,6 +2,7 @@
 import { HttpError, forbidden, invalid } from './http-error';
 import { openRequestPupRecord, pupRecord } from './pup-records';
 import { areaOf } from './walk-answers';
+import { USER_TYPE } from './user-types';
 import { today } from './walk-rules';
 import { walkerProfile } from './walker-records';
 import type { MockMeetInvite, MockMeetRequest, MockUser, World } from './world-types';
@@ -108,4 +109,49 @@ export function inviteWalker(world: World, walker: MockUser | undefined) {
   }
   const card = walkerProfile(world, { ...walker, suspended: 0, activated: 1 }, undefined);
   return { ...card, suspended: walker.suspended ? '1' : '0' };
+}
+
+const WALKER_ICON = 'img/profile_placeholder.png';
+
+/** The user's meet & greets as schedule items: an owner's own, a walker's confirmed ones. */
+export function meetScheduleItems(world: World, user: MockUser): Array<Record<string, unknown>> {
+  const name = (id: number | null) => world.users.find((u) => u.id === id)?.name ?? '';
+  const first = (id: number | null) => name(id).split(' ')[0];
+  const base = (meet: MockMeetRequest) => ({
+    id: meet.id,
+    type: 'meet',
+    eventDate: meet.date,
+    period: meet.period,
+    periodNumber: 0,
+    thumb: 'img/logo_128.png',
+  });
+  if (user.type_id === USER_TYPE.OWNER) {
+    return meetsOf(world)
+      .filter((m) => m.owner_id === user.id && m.state !== MEET_CLOSED)
+      .map((meet) => ({
+        ...base(meet),
+        title: meet.walker_id
+          ? `Meet & greet with ${first(meet.walker_id)}`
+          : `Meet & greet: ${pupNamesOf(world, meet)}`,
+        request: meet.state === 0,
+        walker: meet.walker_id ? { id: meet.walker_id, name: name(meet.walker_id), icon: WALKER_ICON } : undefined,
+        invites: meetInvitesOf(world)
+          .filter((i) => i.meet_id === meet.id && i.response === 1 && i.answered === 0)
+          .map((i) => ({
+            id: i.id,
+            user_id: i.walker_id,
+            name: name(i.walker_id),
+            thumb: WALKER_ICON,
+            meet_id: meet.id,
+          })),
+      }));
+  }
+  return meetsOf(world)
+    .filter((m) => m.walker_id === user.id && m.state !== MEET_CLOSED)
+    .map((meet) => ({
+      ...base(meet),
+      title: `Meet & greet with ${first(meet.owner_id)}`,
+      remove_pay: meet.remove_pay ?? 0,
+      request: false,
+    }));
 }

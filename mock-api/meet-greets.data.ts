@@ -11,7 +11,7 @@ const SAM = 17;
 export const SEEDED_MEET_IDS = {
   /** Open, asked of Wes alone, not answered yet. */
   open: 511,
-  /** Olivia's, asked of Wren alone, who has accepted. */
+  /** Asked of Wren alone, who has accepted. */
   askedOfWren: 512,
   /** Confirmed to Wes, today. */
   today: 520,
@@ -48,9 +48,8 @@ export function meetGreets(day: (offset: number) => string): MockMeetRequest[] {
     meet({ id: ids.open, owner_id: PRIYA, date: day(3) }),
     meet({
       id: ids.askedOfWren,
-      owner_id: OLIVIA,
+      owner_id: PRIYA,
       asked: [WREN],
-      pup_ids: [11],
       date: day(2),
       period: '5:00pm - 6:00pm',
     }),
