@@ -91,6 +91,13 @@ describe('the owner’s answer pages', () => {
     const send = vi.spyOn(service, twin.send).mockResolvedValue({ message: 'Wes is booked.' });
     const fixture = await renderPage(twin.page);
     const el: HTMLElement = fixture.nativeElement;
+    if (!(record instanceof Error)) {
+      // Under load the first answer may land after the first few rounds of change detection.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('app-loader')).toBeNull();
+      });
+    }
     return { bed, load, send, fixture, el, page: fixture.componentInstance };
   }
 

@@ -14,8 +14,12 @@ describe('MeetGreetPage', () => {
     const fixture = await renderPage(MeetGreetPage);
     const el: HTMLElement = fixture.nativeElement;
     const tap = async (label: string) => {
-      const button = [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label);
-      (button as HTMLElement).click();
+      const find = () => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(find()).toBeDefined();
+      });
+      (find() as HTMLElement).click();
       await fixture.whenStable();
       fixture.detectChanges();
     };

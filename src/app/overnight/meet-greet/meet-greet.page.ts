@@ -35,7 +35,7 @@ export class MeetGreetPage implements OnInit, OnDestroy {
   readonly title = 'Request a Meet & Greet';
   readonly timeOfDayRows = [TIME_OF_DAY_OPTIONS.slice(0, 2), TIME_OF_DAY_OPTIONS.slice(2)];
   readonly walkLengthRows = [WALK_LENGTH_OPTIONS.slice(0, 2), WALK_LENGTH_OPTIONS.slice(2)];
-  readonly frequencies = FREQUENCY_OPTIONS;
+  readonly frequencyRows = FREQUENCY_OPTIONS.map((option) => [option]);
 
   pups: PupProfile[] = [];
   pupNames = '';

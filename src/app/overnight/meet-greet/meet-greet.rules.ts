@@ -1,4 +1,4 @@
-import { MeetFrequency, MeetTimeOfDay } from '../meet-records';
+import type { MeetFrequency, MeetTimeOfDay } from '../meet-records';
 
 export interface MeetOption<T> {
   label: string;
@@ -22,10 +22,10 @@ export const WALK_LENGTH_OPTIONS: readonly MeetOption<number>[] = [
 ];
 
 export const FREQUENCY_OPTIONS: readonly MeetOption<MeetFrequency>[] = [
-  { label: '1-4 walks per month', value: MeetFrequency.Monthly },
-  { label: '1-2 walks per week', value: MeetFrequency.Weekly },
-  { label: '3 or more walks per week', value: MeetFrequency.SeveralWeekly },
-  { label: 'Every day while on vacation', value: MeetFrequency.Vacation },
+  { label: '1-4 walks per month', value: 1 },
+  { label: '1-2 walks per week', value: 2 },
+  { label: '3 or more walks per week', value: 3 },
+  { label: 'Every day while on vacation', value: 4 },
 ];
 
 /** "Biscuit", "Biscuit and Pepper", "Biscuit, Pepper and Juniper". */

@@ -53,6 +53,13 @@ describe('MeetRequestPage', () => {
     };
     const fixture = await renderPage(MeetRequestPage);
     const el: HTMLElement = fixture.nativeElement;
+    if (!(fields instanceof Error)) {
+      // Under load the first answer may land after the first few rounds of change detection.
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector('app-loader')).toBeNull();
+      });
+    }
     const redraw = () => settle(fixture);
     return { bed, load, calls, fixture, el, page: fixture.componentInstance, redraw };
   }
