@@ -140,6 +140,18 @@ test('on the meeting day the walker reports his arrival and the end', async ({ p
   await settled(page);
   await snap(page, 'meet-today');
 
+  // The questions to ask, and back.
+  await meetPage(page).getByRole('button', { name: 'Meet & Greet Questions' }).click();
+  const questions = page.locator('app-meet-greet-questions');
+  await expect(questions.locator('ion-title')).toHaveText('Meet & Greets');
+  await expect(questions.locator('.band')).toHaveText('Meet & Greet Questions');
+  await expect(questions.locator('li')).toHaveCount(12);
+  await settled(page);
+  await snap(page, 'meet-questions');
+  await questions.locator('ion-back-button').click();
+  await expect(questions).toHaveCount(0);
+  await settled(page);
+
   const confirm = page.locator('ion-alert');
   await arrival.click();
   await expect(confirm).toContainText('Are you sure that you want to start the meet-and-greet?');
