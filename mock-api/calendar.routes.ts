@@ -2,6 +2,7 @@
 // walker, dated around today, in the calendar's wire shape.
 import { Router } from 'express';
 import { assertSelf, authed, idOf } from './access';
+import { meetScheduleItems } from './meet-greet-records';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
@@ -265,7 +266,7 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
   const seeded = user.id === 5 ? ownerSchedule() : user.id === 8 ? walkerSchedule() : [];
   const seededStays = new Set(seeded.filter((item) => item['type'] === 'sitting').map((item) => item['id']));
-  return [...applyWorld(seeded, world), ...stayItems(world, user, seededStays)];
+  return [...applyWorld(seeded, world), ...stayItems(world, user, seededStays), ...meetScheduleItems(world, user)];
 }
 
 export function calendarRoutes(state: MockState): Router {

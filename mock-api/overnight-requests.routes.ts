@@ -1,7 +1,6 @@
-// The overnight stays and meet & greets open to a walker, and owners' answers to invites of them.
+// The overnight stays open to a walker.
 import { Router } from 'express';
 import { assertSelf, assertWalker, authed, idOf } from './access';
-import { HttpError } from './http-error';
 import { MockState } from './mock-state';
 import { PUP_PLACEHOLDER, addDays } from './walk-rules';
 import type { MockUser, World } from './world';
@@ -30,10 +29,15 @@ export function overnightRequestsRoutes(state: MockState): Router {
   const world = () => state.world;
 
   router.get('/sittings/getUnassignedSittings/:userId', (req, res) => {
-    ownWalker(authed(req), req.params.userId);
+    const user = authed(req);
+    ownWalker(user, req.params.userId);
+    // A stay he has offered to take waits for its owner, no longer for him.
+    const offered = new Set(
+      (world().sittingInvites ?? []).filter((i) => i.walker_id === user.id).map((i) => i.sitting_id),
+    );
     res.json(
       (world().sittings ?? [])
-        .filter((s) => s.sit_state === 0)
+        .filter((s) => s.sit_state === 0 && !offered.has(s.id))
         .map((s) => ({
           id: s.id,
           date: s.firstDay,
@@ -45,26 +49,6 @@ export function overnightRequestsRoutes(state: MockState): Router {
         })),
     );
   });
-
-  router.get('/meet-greet/getWalkerScheduleMeets/:userId', (req, res) => {
-    const user = authed(req);
-    ownWalker(user, req.params.userId);
-    res.json(
-      (world().meetRequests ?? [])
-        .filter((m) => m.walker_id === user.id)
-        .map((m) => ({ id: m.id, date: m.date, ...pupsRow(world(), m.pup_ids), period: m.period })),
-    );
-  });
-
-  // No walker has answered a stay or a meet & greet in this world yet, so no invite is found.
-  for (const path of ['/sittings/sendSittingInviteResponse', '/meet-greet/sendMeetInviteResponse']) {
-    router.post(path, (req, _res) => {
-      const body = req.body ?? {};
-      assertSelf(authed(req), body.owner_id);
-      idOf(body.invite_id, 'invite id');
-      throw new HttpError(404, 'This walker is no longer available.');
-    });
-  }
 
   return router;
 }

@@ -36,6 +36,8 @@ import { overnightRequestsRoutes } from './overnight-requests.routes';
 import { sittingsHistoryRoutes } from './sittings-history.routes';
 import { sittingOffersRoutes } from './sitting-offers.routes';
 import { sittingsRoutes } from './sittings.routes';
+import { meetGreetsRoutes } from './meet-greets.routes';
+import { sittingInvitesRoutes } from './sitting-invites.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
 export function apiRoutes(state: MockState): Router {
@@ -62,6 +64,8 @@ export function apiRoutes(state: MockState): Router {
   router.use(overnightRequestsRoutes(state));
   router.use(sittingsHistoryRoutes(state));
   router.use(sittingOffersRoutes(state));
+  router.use(meetGreetsRoutes(state));
+  router.use(sittingInvitesRoutes(state));
   router.use(sittingsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));

@@ -25,7 +25,7 @@ export function findSitting(state: MockState, id: unknown): MockSitting {
 }
 
 // Until each of these paths gets its own behaviour it finds no stay, after checking the caller.
-const UNBUILT_GETS = ['/sittings/getSittingInviteData/:id', '/sittings/getVetInfo/:id'];
+const UNBUILT_GETS = ['/sittings/getVetInfo/:id'];
 const UNBUILT_POSTS = ['/sittings'];
 
 /** The instruction texts an edit may change. */

@@ -2,10 +2,10 @@
 // greets, from owners of their own (one suspended), among them a single walk he has offered to take.
 // He has seen them all already, so his requests badge and the seeded owners' counts stay as they were.
 import { USER_TYPE } from './user-types';
-import type { MockInvite, MockMeetRequest, MockPup, MockSitting, MockUser, MockWalk, World } from './world-types';
+import { withMeetGreets } from './meet-greets.data';
+import type { MockInvite, MockPup, MockSitting, MockUser, MockWalk, World } from './world-types';
 
 const WALKER = 8;
-const OWNER = 5;
 /** Her single walk request has the seeded walker's invite. */
 const REQUEST_OWNER = 16;
 const SUSPENDED_OWNER = 17;
@@ -128,13 +128,6 @@ export function sittingRequests(day: (offset: number) => string): MockSitting[] 
   ];
 }
 
-export function meetRequests(day: (offset: number) => string): MockMeetRequest[] {
-  return [
-    { id: 511, owner_id: REQUEST_OWNER, walker_id: WALKER, pup_ids: [16], date: day(3), period: '4:00pm - 5:00pm' },
-    { id: 512, owner_id: OWNER, walker_id: 9, pup_ids: [11], date: day(2), period: '5:00pm - 6:00pm' },
-  ];
-}
-
 /** The world with the open requests above added. */
 export function withOpenRequests<W extends World>(
   day: (offset: number) => string,
@@ -146,6 +139,5 @@ export function withOpenRequests<W extends World>(
   world.walks.push(...requestWalks(day, weekday));
   world.invites.push(...requestInvites());
   world.sittings = [...(world.sittings ?? []), ...sittingRequests(day)];
-  world.meetRequests = meetRequests(day);
-  return world;
+  return withMeetGreets(day, world);
 }

@@ -146,16 +146,38 @@ export interface MockSittingInvite {
   sitting_id: number;
   walker_id: number;
   response: number;
+  /** The owner's answer: 1 accepted, 2 declined; absent while unanswered. */
+  answered?: number;
 }
 
-/** A meet & greet an owner asked of one walker, until he answers it. */
+/**
+ * A dated meet & greet: `state` 0 open to the walkers in `asked`, 1 confirmed to `walker_id`,
+ * 2 he has arrived, 3 ended; -1 closed by the owner or cancelled by the walker.
+ */
 export interface MockMeetRequest {
   id: number;
   owner_id: number;
-  walker_id: number;
+  /** The walkers the request went to. */
+  asked: number[];
+  /** The confirmed walker; null while open. */
+  walker_id: number | null;
   pup_ids: number[];
   date: string;
   period: string;
+  state: number;
+  time_of_day: string;
+  walk_type_id: number;
+  frequency: number;
+  remove_pay?: number;
+}
+
+/** A walker's answer to a meet & greet: `response` 1 accepted, 0 declined; `answered` the owner's 1 yes, 2 no. */
+export interface MockMeetInvite {
+  id: number;
+  meet_id: number;
+  walker_id: number;
+  response: number;
+  answered: number;
 }
 
 export interface MockWalk extends Partial<Omit<MockWalkRecord, 'walk_state'>> {
@@ -288,4 +310,5 @@ export interface World {
   sittings?: MockSitting[];
   sittingInvites?: MockSittingInvite[];
   meetRequests?: MockMeetRequest[];
+  meetInvites?: MockMeetInvite[];
 }

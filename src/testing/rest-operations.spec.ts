@@ -86,6 +86,7 @@ const LOCAL = new Set([
   'PaymentsService.getCardInfo',
   'PaymentsService.reorganizeCards',
   'PaymentsService.updateCard',
+  'MeetGreetService.prepareMeetData',
 ]);
 
 const ID = 7;

@@ -373,6 +373,21 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../overnight/request-meet/request-meet.module').then((m) => m.RequestMeetPageModule),
   },
   {
+    path: 'meet-greet',
+    loadChildren: () => import('../overnight/meet-greet/meet-greet.module').then((m) => m.MeetGreetPageModule),
+  },
+  {
+    path: 'meet-greet2',
+    loadChildren: () => import('../overnight/meet-greet2/meet-greet2.module').then((m) => m.MeetGreet2PageModule),
+  },
+  {
+    path: 'meet-greet-questions',
+    loadChildren: () =>
+      import('../overnight/meet-greet-questions/meet-greet-questions.module').then(
+        (m) => m.MeetGreetQuestionsPageModule,
+      ),
+  },
+  {
     path: 'history',
     loadChildren: () => import('../schedule/history/history.module').then((m) => m.HistoryPageModule),
   },

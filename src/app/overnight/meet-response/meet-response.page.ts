@@ -1,23 +1,30 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { ScreenParams } from '../../core/screen-params.service';
+import { Component, inject } from '@angular/core';
+import { InviteAnswer } from '../../walker/invites.service';
+import { InviteAnswerPage } from '../invite-answer-page';
+import { MeetGreetService } from '../meet-greet.service';
+import { MeetInviteData } from '../meet-records';
 
-// The owner's view of a walker's answer to a meet & greet.
+/** The owner's answer to a walker who accepted his meet & greet. */
 @Component({
   selector: 'app-meet-response',
   standalone: false,
   templateUrl: './meet-response.page.html',
   styleUrls: ['./meet-response.page.scss'],
 })
-export class MeetResponsePage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly screenParams = inject(ScreenParams);
+export class MeetResponsePage extends InviteAnswerPage<MeetInviteData> {
+  private readonly meetGreet = inject(MeetGreetService);
 
-  title = 'Meet & Greet';
-  id?: number;
+  readonly title = 'Meet & Greet';
 
-  ngOnInit(): void {
-    const params = this.screenParams.read(this.route);
-    this.id = params.number('id') ?? params.number('item_id');
+  protected loadRecord(inviteId: number): Promise<MeetInviteData> {
+    return this.meetGreet.getInviteData(inviteId);
+  }
+
+  protected sendAnswer(answer: InviteAnswer): Promise<unknown> {
+    return this.meetGreet.sendMeetInviteResponse(answer);
+  }
+
+  protected scheduleDate(record: MeetInviteData): string {
+    return record.date;
   }
 }

@@ -1,6 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { GlobalHelper } from '../../core/global-helper.service';
+import { InfoPopupService } from '../../core/info-popup.service';
 
-// Requesting a meet & greet.
+/** The two ways to meet walkers: free with a recurring walk, or a paid meet & greet on demand. */
 @Component({
   selector: 'app-request-meet',
   standalone: false,
@@ -8,5 +10,20 @@ import { Component } from '@angular/core';
   styleUrls: ['./request-meet.page.scss'],
 })
 export class RequestMeetPage {
-  readonly title = 'Meet Walkers';
+  private readonly globalHelp = inject(GlobalHelper);
+  private readonly infoPopup = inject(InfoPopupService);
+
+  readonly title = 'Request a Meet & Greet';
+
+  meetRecurringWalkers(): Promise<boolean> {
+    return this.globalHelp.navigateToPage('request-walker', { isMeetGreet: true });
+  }
+
+  meetOnDemand(): Promise<boolean> {
+    return this.globalHelp.navigateToPage('meet-greet');
+  }
+
+  showHelp(): Promise<void> {
+    return this.infoPopup.showRequestMeetHelp();
+  }
 }

@@ -1,23 +1,43 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { ScreenParams } from '../../core/screen-params.service';
+import { Component, inject } from '@angular/core';
+import { InviteAnswer } from '../../walker/invites.service';
+import { InviteAnswerPage } from '../invite-answer-page';
+import { InviteWalker } from '../meet-records';
+import { OvernightType, SittingRecord } from '../sitting-records';
+import { SittingsService } from '../sittings.service';
 
-// The owner's view of a sitter's answer to an overnight request.
+type SittingInvite = SittingRecord & { walker?: InviteWalker };
+
+/** The owner's answer to a sitter or boarder who offered to take his overnight request. */
 @Component({
   selector: 'app-sitting-response',
   standalone: false,
   templateUrl: './sitting-response.page.html',
   styleUrls: ['./sitting-response.page.scss'],
 })
-export class SittingResponsePage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly screenParams = inject(ScreenParams);
+export class SittingResponsePage extends InviteAnswerPage<SittingInvite> {
+  private readonly sittings = inject(SittingsService);
 
-  title = 'Overnight';
-  id?: number;
+  get sitting(): boolean {
+    return Number(this.record?.type) === OvernightType.Sitting;
+  }
 
-  ngOnInit(): void {
-    const params = this.screenParams.read(this.route);
-    this.id = params.number('id') ?? params.number('item_id');
+  get title(): string {
+    return this.record ? (this.sitting ? 'Overnight Sitting' : 'Overnight Boarding') : 'Overnight';
+  }
+
+  get responseType(): string {
+    return this.sitting ? 'sitter' : 'boarder';
+  }
+
+  protected loadRecord(inviteId: number): Promise<SittingInvite> {
+    return this.sittings.getSittingInviteData(inviteId) as Promise<SittingInvite>;
+  }
+
+  protected sendAnswer(answer: InviteAnswer): Promise<unknown> {
+    return this.sittings.sendSittingInviteResponse(answer);
+  }
+
+  protected scheduleDate(record: SittingInvite): string | undefined {
+    return record.firstDay;
   }
 }
