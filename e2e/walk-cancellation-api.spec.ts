@@ -88,7 +88,9 @@ test('the cancellation answer follows the test switch until it is cleared', asyn
 test('the overnight history pages under the API path and answers only its own user', async ({ request }) => {
   await request.post('/__seed/walk-history');
   const first = await (await get(request, '/sittings/getSittingsHistory/5', OWNER)).json();
-  expect(first.data.slice(0, 2).map((s: { id: number; sameAsToday: boolean }) => [s.id, s.sameAsToday])).toEqual([
+  // Other seeded stays of this owner may come between: only the history's own are compared.
+  const seeded = first.data.filter((s: { id: number }) => s.id >= 601 && s.id <= 608);
+  expect(seeded.slice(0, 2).map((s: { id: number; sameAsToday: boolean }) => [s.id, s.sameAsToday])).toEqual([
     [601, true],
     [602, false],
   ]);

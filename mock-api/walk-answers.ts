@@ -130,10 +130,15 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
   return answer;
 }
 
-/** Every walked walk and walked day of a recurring walk that the user took part in, newest first. */
+/**
+ * Every walked walk and walked day of a recurring walk that the user took part in, newest first.
+ * A stay's included walks belong to the stay, which the overnight history lists.
+ */
 export function history(world: World, user: MockUser): Array<Record<string, unknown>> {
-  const mine = world.walks.filter((w) =>
-    user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id,
+  const mine = world.walks.filter(
+    (w) =>
+      !Number((w as { sitting_id?: unknown }).sitting_id) &&
+      (user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id),
   );
   const entries: Array<{ date: string; record: Record<string, unknown> }> = [];
   for (const walk of mine) {
