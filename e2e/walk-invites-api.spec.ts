@@ -104,7 +104,9 @@ test("the owner's acceptance schedules the walk with that walker and closes the 
 
 test('the overnight and meet & greet requests are the walker’s own', async ({ request }) => {
   const sittings = await (await get(request, '/sittings/getUnassignedSittings/8', WES)).json();
-  expect(sittings.map((s: { daysNumber: number; type: number }) => [s.type, s.daysNumber])).toEqual([
+  // Stays seeded for other journeys are open too: the two of these requests are compared.
+  const seeded = sittings.filter((s: { id: number }) => s.id === 411 || s.id === 412);
+  expect(seeded.map((s: { daysNumber: number; type: number }) => [s.type, s.daysNumber])).toEqual([
     [1, 1],
     [2, 3],
   ]);

@@ -2,6 +2,7 @@
 import { CITIES, containingCity } from './cities.data';
 import { signedMediaPath } from './media';
 import { USER_TYPE } from './user-types';
+import { isStayWalk } from './walk-rules';
 import { MockUser, World } from './world';
 
 export const PROFILE_PLACEHOLDER = 'img/profile_placeholder.png';
@@ -80,7 +81,7 @@ function initialData(world: World, user: MockUser): Record<string, unknown> {
     enabledSitting: true,
   };
   if (user.type_id === USER_TYPE.OWNER) {
-    const walks = world.walks.filter((w) => w.owner_id === user.id);
+    const walks = world.walks.filter((w) => w.owner_id === user.id && !isStayWalk(w));
     return {
       ...common,
       requests: { calendar_count: walks.filter((w) => w.walk_state === 2).length, count: 0 },

@@ -9,6 +9,7 @@ import {
   addDays,
   commissionOf,
   isDay,
+  isStayWalk,
   priceOf,
   pupsOf,
   recordOf,
@@ -136,9 +137,7 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
  */
 export function history(world: World, user: MockUser): Array<Record<string, unknown>> {
   const mine = world.walks.filter(
-    (w) =>
-      !Number((w as { sitting_id?: unknown }).sitting_id) &&
-      (user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id),
+    (w) => !isStayWalk(w) && (user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id),
   );
   const entries: Array<{ date: string; record: Record<string, unknown> }> = [];
   for (const walk of mine) {

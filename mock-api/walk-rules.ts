@@ -201,3 +201,8 @@ export function dayOfChange(walk: MockWalk, date: unknown): string | undefined {
 export function routeText(record: MockWalkRecord): string {
   return (record.route ?? []).map((p) => `${p.latitude},${p.longitude}`).join(';');
 }
+
+/** An included walk of an overnight stay: it belongs to the stay, not to the owner's own walks. */
+export function isStayWalk(walk: MockWalk): boolean {
+  return Number((walk as { sitting_id?: unknown }).sitting_id) > 0;
+}
