@@ -6,6 +6,7 @@ import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
 import { HttpError } from './http-error';
+import { postedStayItems } from './sitting-requests.routes';
 import { MockUser, World } from './world';
 
 type CalendarRecord = Record<string, unknown>;
@@ -262,9 +263,9 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
 }
 
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
-  if (user.id === 5) return applyWorld(ownerSchedule(), world);
+  if (user.id === 5) return [...applyWorld(ownerSchedule(), world), ...postedStayItems(world, user.id)];
   if (user.id === 8) return applyWorld(walkerSchedule(), world);
-  return [];
+  return postedStayItems(world, user.id);
 }
 
 export function calendarRoutes(state: MockState): Router {

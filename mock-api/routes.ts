@@ -33,6 +33,7 @@ import { availabilityRoutes } from './availability.routes';
 import { walkBookingRoutes } from './walk-booking.routes';
 import { calendarRoutes } from './calendar.routes';
 import { overnightRequestsRoutes } from './overnight-requests.routes';
+import { sittingRequestsRoutes } from './sitting-requests.routes';
 import { sittingsRoutes } from './sittings.routes';
 
 /** Every REST path of the mock back end, under the API base path. */
@@ -58,6 +59,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(bookingRoutes(state));
   router.use(walkRequestsRoutes(state));
   router.use(overnightRequestsRoutes(state));
+  router.use(sittingRequestsRoutes(state));
   router.use(sittingsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));

@@ -15,12 +15,10 @@ export function findSitting(state: MockState, id: unknown): MockSitting {
 const UNBUILT_GETS = [
   '/sittings/getSittingInviteData/:id',
   '/sittings/getSittingInfo/:id',
-  '/sittings/getVetInfo/:id',
   '/sittings/getSittingsHistory/:id',
   '/sittings/removeSittingRequest/:id',
 ];
 const UNBUILT_POSTS = [
-  '/sittings',
   '/sittings/getSittingWithRequest',
   '/sittings/respondToSittingRequest',
   '/sittings/editSittingInfo',

@@ -4,6 +4,7 @@ import { USER_TYPE } from './user-types';
 import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.data';
 import { withOpenRequests } from './walk-requests.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
+import { sittingRequestPups, sittingRequestUsers } from './sitting-requests.data';
 import { seedNotifications } from './notifications.data';
 import { SEEDED_DEVICES, seedMoreChats, seedSupportTickets } from './chats.data';
 
@@ -310,6 +311,8 @@ export function seedWorld(): World {
   walks.push(...stageWalks(isoDay));
   users.push(...ownerWalkUsers());
   pups.push(...ownerWalkPups());
+  users.push(...sittingRequestUsers());
+  pups.push(...sittingRequestPups());
   walks.push(
     ...ownerWalks({
       day: isoDay,
