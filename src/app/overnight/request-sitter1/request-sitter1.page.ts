@@ -129,7 +129,7 @@ export class RequestSitter1Page implements OnInit, OnDestroy {
     this.rebuildCats();
   }
 
-  dogTicked(dog: PupProfile, checked: boolean): void {
+  dogTicked(dog: Pick<PupProfile, 'id'>, checked: boolean): void {
     this.ticks[dog.id!] = checked;
     const ticked = this.tickedIds;
     this.record.pup_id = ticked.length ? Math.min(...ticked) : null;
