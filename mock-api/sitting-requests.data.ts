@@ -59,7 +59,7 @@ export function sittingRequestUsers(): MockUser[] {
         policyNumber: 'PS-99',
       },
     }),
-    owner(SITTING_OWNERS.noPups, 'noor@vesk.test', 'Noor Haddad', { city_id: 7 }),
+    owner(SITTING_OWNERS.noPups, 'noor@vesk.test', 'Noor Haddad', {}),
     owner(SITTING_OWNERS.noCard, 'theo@vesk.test', 'Theo Marsh', { entered_credit_card: 0 }),
   ];
 }
