@@ -66,6 +66,18 @@ test('a boarding for cats only: no dogs, no walks, contacts entered, boarder req
 
   const two = step(page, 2);
   await expect(two.locator('[data-field="spare_key"], [data-field="lockbox"]')).toHaveCount(0);
+  // The tutorial opens on its second slide here.
+  await two.getByRole('button', { name: 'Help' }).click();
+  const help = page.locator('app-request-sitter-help');
+  await expect(help.locator('h2')).toHaveText('Overnight Pet Boarding Tutorial');
+  await expect(help.locator('.dot')).toHaveCount(3);
+  await expect(help.locator('.dot').nth(1)).toHaveClass(/active/);
+  await expect(
+    help.getByText('You can ask to inspect the boarder’s home before accepting a boarder.'),
+  ).toBeInViewport();
+  await snap(page, 'overnight-help-boarding');
+  await help.getByRole('button', { name: 'OK' }).click();
+  await expect(help).toHaveCount(0);
   await two.locator('.next').click();
   await expect(page.locator('ion-toast')).toHaveText('Enter emergency contact name');
   for (const [field, text] of [

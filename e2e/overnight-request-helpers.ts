@@ -65,8 +65,16 @@ export async function chooseCats(page: Page, display: string): Promise<void> {
 export async function chooseDates(page: Page, first: Date, last: Date): Promise<void> {
   await step(page, 1).locator('.dates-row').click();
   const picker = page.locator('app-calendar-popover');
-  for (const d of [first, last]) {
-    await picker.locator(`ion-datetime button[data-month="${d.getMonth() + 1}"][data-day="${d.getDate()}"]`).click();
+  // The calendar may still scroll to its month as it opens: the taps go to the day buttons
+  // themselves, not to where they stood a moment ago.
+  for (const [d, line] of [
+    [first, 'Check-in: '],
+    [last, 'Check-out: '],
+  ] as const) {
+    await picker
+      .locator(`ion-datetime button[data-month="${d.getMonth() + 1}"][data-day="${d.getDate()}"]`)
+      .dispatchEvent('click');
+    await expect(picker.getByText(line + format(d, 'd MMM'))).toBeVisible();
   }
   await picker.getByRole('button', { name: /^Select \d+ nights?$/ }).click();
   await expect(picker).toHaveCount(0);

@@ -105,6 +105,12 @@ export class RequestSitter1Page implements OnInit, OnDestroy {
     return datesText(this.record);
   }
 
+  readonly windowRows: WindowRow[] = ['arrive', 'departure'];
+
+  windowOf(row: WindowRow): string | undefined {
+    return row === 'arrive' ? this.record.arriveTime : this.record.departureTime;
+  }
+
   label(row: WindowRow): string {
     return windowLabel(row, this.boardingChosen);
   }
@@ -165,7 +171,7 @@ export class RequestSitter1Page implements OnInit, OnDestroy {
     const answer = await this.bookingPopovers.selectTimeframe({
       ...heading,
       overnightSelection: true,
-      period: (row === 'arrive' ? this.record.arriveTime : this.record.departureTime) ?? undefined,
+      period: this.windowOf(row),
     });
     if (!answer || !('period' in answer) || !answer.period || !('columnSelection' in answer)) {
       return;

@@ -8,9 +8,21 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { OvernightPopovers } from '../overnight-popovers.service';
 import { OvernightRequest, OvernightWalkInfo, SittingVetInfo } from '../sitting-records';
 import { SittingsService } from '../sittings.service';
-import { secondStepProblem, vetInfoOf, walkInfoOf } from './request-sitter2.rules';
+import {
+  CARE_CONTROLS,
+  CONTACT_SECTIONS,
+  ENTRY_CONTROLS,
+  SectionKey,
+  TextControl,
+  secondStepProblem,
+  vetInfoOf,
+  walkInfoOf,
+} from './request-sitter2.rules';
 
-export type SectionKey = 'emergency' | 'medical' | 'insurance';
+/** A line of step 2's form: a text control bound to its record, or a section's divider. */
+export type FormRow =
+  | { control: TextControl<string>; values: Record<string, unknown> }
+  | { section: SectionKey; title: string; open: boolean };
 
 // The second step of an overnight request: time alone, the sitter's stay, entry, care and contacts.
 @Component({
@@ -33,6 +45,7 @@ export class RequestSitter2Page implements OnInit, OnDestroy {
 
   readonly title = 'Request an Overnight';
   readonly hours = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
   record?: OvernightRequest;
   walkInfo: OvernightWalkInfo = {};
   vetInfo: SittingVetInfo = vetInfoOf({});
@@ -72,6 +85,25 @@ export class RequestSitter2Page implements OnInit, OnDestroy {
     }
     this.walkInfo = walkInfoOf(answer?.walkInfo);
     this.loaded = true;
+  }
+
+  /** The form below the two choice lists, top to bottom: text controls and section dividers. */
+  get rows(): FormRow[] {
+    const rows: FormRow[] = [];
+    const texts = (controls: ReadonlyArray<TextControl<string>>, values: Record<string, unknown>) => {
+      for (const control of controls) rows.push({ control, values });
+    };
+    if (this.record?.sitting) texts(ENTRY_CONTROLS, this.walkInfo);
+    texts(CARE_CONTROLS, this.walkInfo);
+    for (const section of CONTACT_SECTIONS) {
+      rows.push({ section: section.key, title: section.title, open: this.open[section.key] });
+      if (this.open[section.key]) texts(section.controls, this.vetInfo as unknown as Record<string, unknown>);
+    }
+    return rows;
+  }
+
+  rowKey(row: FormRow): string {
+    return 'control' in row ? row.control.field : row.section;
   }
 
   toggle(section: SectionKey): void {

@@ -50,6 +50,10 @@ export class RequestSitter3Page implements OnInit {
 
   readonly title = 'Request an Overnight';
   readonly currency = currency;
+  readonly halves: ReadonlyArray<{ which: 1 | 2; label: string }> = [
+    { which: 1, label: 'Length of AM walks' },
+    { which: 2, label: 'Length of PM walks' },
+  ];
   record?: OvernightRequest;
   totals?: OvernightTotals;
   rows: PriceRow[] = [];
