@@ -111,10 +111,6 @@ export class RequestSitter3Page implements OnInit {
     return overnightTaxLabel(this.city_id);
   }
 
-  get remainingCredit(): string {
-    return currency(this.cashCredit - this.discountCredit);
-  }
-
   get confirmText(): string {
     return Number(this.record?.type) === OvernightType.Boarding
       ? 'Confirm: Request Boarder!'
