@@ -19,13 +19,16 @@ export const REQUEST_LOG_SIZE = 1000;
 /** Body and query fields that hold credentials, card data, bank numbers or a signature, at any depth. */
 const SECRET_FIELD =
   /^(password|new_?password|old_?password|token|api_?token|code|access|secret|cvc|cvv|number|card_?number|transit|institution|account|signature)$/i;
+/** On the stay paths, the home-access, emergency and vet details an owner posts. */
+const PRIVATE_STAY_FIELD = /^(walkInfo|vetInfo)$/;
+const STAY_PATH = /^\/sittings(\/|$)/;
 const MAX_DEPTH = 8;
 /** Longer texts (pictures as base64) keep their start only, so the window stays small. */
 const MAX_LOGGED_TEXT = 2000;
 const KEPT_TEXT = 200;
 
-/** A copy of `value` with every secret field's value replaced. */
-export function redact(value: unknown, depth = 0): unknown {
+/** A copy of `value` with every secret field's value replaced (and any field `also` names). */
+export function redact(value: unknown, depth = 0, also?: RegExp): unknown {
   if (typeof value === 'string' && value.length > MAX_LOGGED_TEXT) {
     return `${value.slice(0, KEPT_TEXT)}…[${value.length} characters]`;
   }
@@ -36,13 +39,16 @@ export function redact(value: unknown, depth = 0): unknown {
     return '[nested]';
   }
   if (Array.isArray(value)) {
-    return value.map((v) => redact(v, depth + 1));
+    return value.map((v) => redact(v, depth + 1, also));
   }
   if (Buffer.isBuffer(value)) {
     return `[${value.length} bytes]`;
   }
   return Object.fromEntries(
-    Object.entries(value).map(([key, v]) => [key, SECRET_FIELD.test(key) ? REDACTED : redact(v, depth + 1)]),
+    Object.entries(value).map(([key, v]) => [
+      key,
+      SECRET_FIELD.test(key) || also?.test(key) ? REDACTED : redact(v, depth + 1, also),
+    ]),
   );
 }
 
@@ -64,7 +70,7 @@ export class RequestLog {
       ...entry,
       query: redact(entry.query) as Record<string, unknown>,
       authorization: redactAuthorization(entry.authorization),
-      body: redact(entry.body),
+      body: redact(entry.body, 0, STAY_PATH.test(entry.path) ? PRIVATE_STAY_FIELD : undefined),
     });
     if (this.entries.length > this.size) {
       this.entries.splice(0, this.entries.length - this.size);

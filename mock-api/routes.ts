@@ -35,6 +35,7 @@ import { calendarRoutes } from './calendar.routes';
 import { overnightRequestsRoutes } from './overnight-requests.routes';
 import { sittingsHistoryRoutes } from './sittings-history.routes';
 import { sittingOffersRoutes } from './sitting-offers.routes';
+import { sittingRequestsRoutes } from './sitting-requests.routes';
 import { sittingsRoutes } from './sittings.routes';
 import { meetGreetsRoutes } from './meet-greets.routes';
 import { sittingInvitesRoutes } from './sitting-invites.routes';
@@ -66,6 +67,7 @@ export function apiRoutes(state: MockState): Router {
   router.use(sittingOffersRoutes(state));
   router.use(meetGreetsRoutes(state));
   router.use(sittingInvitesRoutes(state));
+  router.use(sittingRequestsRoutes(state));
   router.use(sittingsRoutes(state));
   router.use(walkStepsRoutes(state));
   router.use(walkMediaRoutes(state));

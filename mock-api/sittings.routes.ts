@@ -24,10 +24,6 @@ export function findSitting(state: MockState, id: unknown): MockSitting {
   return (state.world.sittings ?? []).find((s) => s.id === wanted) ?? notFound('stay');
 }
 
-// Until each of these paths gets its own behaviour it finds no stay, after checking the caller.
-const UNBUILT_GETS = ['/sittings/getVetInfo/:id'];
-const UNBUILT_POSTS = ['/sittings'];
-
 /** The instruction texts an edit may change. */
 const EDITABLE_INFO = ['entry_instructions', 'lockbox', 'spare_key', 'general', 'walk_instructions'] as const;
 
@@ -140,19 +136,6 @@ function ratedStay(state: MockState, req: Request): MockSitting {
 export function sittingsRoutes(state: MockState): Router {
   const router = Router();
   const world = () => state.world;
-
-  for (const path of UNBUILT_GETS) {
-    router.get(path, (req) => {
-      authed(req);
-      notFound('Stay');
-    });
-  }
-  for (const path of UNBUILT_POSTS) {
-    router.post(path, (req) => {
-      authed(req);
-      notFound('Stay');
-    });
-  }
 
   router.get('/sittings/getSittingInfo/:id', (req, res) => {
     const owner = authed(req);

@@ -138,6 +138,8 @@ export interface MockSitting {
   review?: { review: string };
   pickUp?: number;
   dropOff?: number;
+  /** Posted by its owner through the app (not seeded): the owner's schedule lists it. */
+  posted?: boolean;
 }
 
 /** A walker's offer to take an open stay; `response` as the walker's view reads it. */

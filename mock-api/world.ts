@@ -5,6 +5,7 @@ import { stagePups, stageRatings, stageUsers, stageWalks } from './walk-stages.d
 import { withOpenRequests } from './walk-requests.data';
 import { withStays } from './sittings.data';
 import { ownerWalkPups, ownerWalkUsers, ownerWalks } from './owner-walks.data';
+import { sittingRequestPups, sittingRequestUsers } from './sitting-requests.data';
 import { seedNotifications } from './notifications.data';
 import { SEEDED_DEVICES, seedMoreChats, seedSupportTickets } from './chats.data';
 
@@ -311,6 +312,8 @@ export function seedWorld(): World {
   walks.push(...stageWalks(isoDay));
   users.push(...ownerWalkUsers());
   pups.push(...ownerWalkPups());
+  users.push(...sittingRequestUsers());
+  pups.push(...sittingRequestPups());
   walks.push(
     ...ownerWalks({
       day: isoDay,

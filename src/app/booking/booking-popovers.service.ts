@@ -34,10 +34,10 @@ export class BookingPopovers {
     return this.open(SelectPeriodsPage, { period });
   }
 
-  /** The overnight screen keeps the popover open on a tap outside. */
-  async calendar(data: StayDates): Promise<StayDates | undefined> {
+  /** The overnight screen keeps the popover open on a tap outside; `min` is the first day offered. */
+  async calendar(data: StayDates, min?: string): Promise<StayDates | undefined> {
     const { CalendarPopoverPage } = await import('./calendar-popover/calendar-popover.module');
-    return this.open(CalendarPopoverPage, { data }, { backdropDismiss: false });
+    return this.open(CalendarPopoverPage, min ? { data, min } : { data }, { backdropDismiss: false });
   }
 
   async promos(promos: PromoLists, showEnterPromo = false): Promise<PromoSelection | undefined> {

@@ -32,11 +32,11 @@ export function walkPrice(
   return promoKind === null || promoKind === undefined ? price : PromoType.applyPromo(price, promoKind);
 }
 
-/** Dollars with a sign and two decimals, rounded once here: 19 gives $19.00. */
+/** Dollars with a sign, thousands commas and two decimals, rounded once here: 19 gives $19.00. */
 export function currency(amount: number): string {
   // Percentages leave binary fractions (27 * 0.85); settle them before rounding to cents.
   const cents = Math.round(Number((Number(amount) * 100).toPrecision(12)));
-  return '$' + (cents / 100).toFixed(2);
+  return '$' + (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** The price label of a walk type: "FREE" at 0, else the price as currency. */

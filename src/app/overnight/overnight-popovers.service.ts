@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
+import type { CatOption } from './overnight-request.rules';
 import type { OvernightRequest, SittingRecord } from './sitting-records';
 import type { WalkHalf } from './sitting-walk-length/sitting-walk-length.page';
 
@@ -34,6 +35,37 @@ export class OvernightPopovers {
     await popover.present();
     const { data: chosen } = await popover.onDidDismiss<string | number>();
     return chosen === undefined || chosen === null ? undefined : (String(chosen) as WalkLengthText);
+  }
+
+  /**
+   * The cats popover over step 1's request: it writes each tapped count into `data` and answers
+   * with the tapped option, or undefined when none was tapped. Only its "OK" closes it.
+   */
+  async selectCats(data: OvernightRequest, cats: CatOption[]): Promise<CatOption | undefined> {
+    const { SelectCatsPage } = await import('./select-cats/select-cats.module');
+    const popover = await this.popoverCtrl.create({
+      component: SelectCatsPage,
+      componentProps: { data, cats },
+      showBackdrop: true,
+      backdropDismiss: false,
+      cssClass: 'timeframePopover',
+    });
+    await popover.present();
+    const { data: chosen } = await popover.onDidDismiss<CatOption>();
+    return chosen ?? undefined;
+  }
+
+  /** The tutorial of a sitting (type 1) or a boarding (2), opening at the slide given. */
+  async openHelp(type: number, slideIndex: number): Promise<void> {
+    const { RequestSitterHelpPage } = await import('./request-sitter-help/request-sitter-help.module');
+    const popover = await this.popoverCtrl.create({
+      component: RequestSitterHelpPage,
+      componentProps: { type, slide_index: slideIndex },
+      showBackdrop: true,
+      backdropDismiss: true,
+      cssClass: 'timeframePopover',
+    });
+    await popover.present();
   }
 
   /** Shows the policies; true only when the viewer tapped the agree button. */

@@ -13,7 +13,7 @@ export interface CrashReportOptions {
 const FILTERED = '[Filtered]';
 
 // Field names that may carry the login credential, the API token, payment card data, a walker's
-// bank numbers or his signature.
+// bank numbers or his signature, or how to get into an owner's home.
 const SECRET_KEY_PARTS = ['password', 'token', 'authorization', 'secret', 'cvc', 'cvv', 'cookie'];
 const SECRET_KEYS = new Set([
   'pass',
@@ -28,6 +28,10 @@ const SECRET_KEYS = new Set([
   'institution',
   'account',
   'signature',
+  // An overnight request's home-access, emergency and veterinary details.
+  'walkinfo',
+  'vetinfo',
+  'sittingvetinfo',
 ]);
 
 function isSecretKey(key: string): boolean {

@@ -405,6 +405,25 @@ export const appRoutes: Routes = [
     loadChildren: () => import('../overnight/edit-sitting/edit-sitting.module').then((m) => m.EditSittingPageModule),
   },
   {
+    path: 'request-sitter2',
+    loadChildren: () =>
+      import('../overnight/request-sitter2/request-sitter2.module').then((m) => m.RequestSitter2PageModule),
+  },
+  {
+    path: 'request-sitter3',
+    loadChildren: () =>
+      import('../overnight/request-sitter3/request-sitter3.module').then((m) => m.RequestSitter3PageModule),
+  },
+  {
+    path: 'select-cats',
+    loadChildren: () => import('../overnight/select-cats/select-cats.module').then((m) => m.SelectCatsPageModule),
+  },
+  {
+    path: 'request-sitter-help',
+    loadChildren: () =>
+      import('../overnight/request-sitter-help/request-sitter-help.module').then((m) => m.RequestSitterHelpPageModule),
+  },
+  {
     path: 'sitting-walk-length',
     loadChildren: () =>
       import('../overnight/sitting-walk-length/sitting-walk-length.module').then((m) => m.SittingWalkLengthPageModule),

@@ -18,6 +18,8 @@ export class CalendarPopoverPage {
 
   /** The caller's overnight request: the popover writes its dates into it. */
   @Input() data: StayDates = {};
+  /** The first day that can be picked, "YYYY-MM-DD". */
+  @Input() min = '2021-01-01';
 
   readonly yearValues = Array.from({ length: 10 }, (_, i) => 2021 + i);
   /** The days of the range chosen since the popover opened; the picker shows them. */

@@ -19,7 +19,6 @@ import {
   readWalkRequestResult,
 } from '../request-walk-data';
 import { WalkBookingRequest, WalkInstructions } from '../walk-booking-request';
-import { currency } from '../walk-price-rules';
 import {
   CARD_PROBLEM,
   REQUESTED_TOAST,
@@ -129,12 +128,6 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
   }
-
-  get remainingCredit(): string {
-    return currency(this.cashCredit - this.discountCredit);
-  }
-
-  readonly currency = currency;
 
   async load(): Promise<void> {
     const request = this.request!;
