@@ -98,7 +98,7 @@ test('a posted stay answers its first day, shows on the schedule, and its privat
       firstDay: day(3),
       request: true,
       subType: 2,
-      title: 'Mittens',
+      title: 'Boarding: Mittens',
     }),
   ]);
   const log: LoggedRequest[] = await (await request.get('/__requests')).json();

@@ -160,8 +160,12 @@ test('an owner edits one stay and cancels another', async ({ page, consoleErrors
   expect(saved[0]).toMatchObject({
     id: BOOKED_AHEAD,
     sitting: { am_walk_type_id: '3', totalAmWalks: 3, totalPmWalks: 3, totalWalks: 6, discount_credit: 15.5 },
-    walkInfo: { general: 'Maple eats a full cup now.' },
   });
+  // The log keeps no home-access texts; the stay itself has the new one.
+  const info = await page.request.get(`${API}/sittings/getSittingInfo/${BOOKED_AHEAD}`, {
+    headers: { Authorization: 'Bearer seed-token-owner-5' },
+  });
+  expect((await info.json()).walkInfo).toMatchObject({ general: 'Maple eats a full cup now.' });
 
   // The same page loads the next stay it is opened with.
   await openStay(page, CATS_OPEN);
