@@ -81,7 +81,7 @@ function initialData(world: World, user: MockUser): Record<string, unknown> {
     enabledSitting: true,
   };
   if (user.type_id === USER_TYPE.OWNER) {
-    const walks = world.walks.filter((w) => w.owner_id === user.id && !isStayWalk(w));
+    const walks = world.walks.filter((w) => w.owner_id === user.id && !isStayWalk(world, w));
     return {
       ...common,
       requests: { calendar_count: walks.filter((w) => w.walk_state === 2).length, count: 0 },

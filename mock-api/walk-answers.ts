@@ -137,7 +137,8 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
  */
 export function history(world: World, user: MockUser): Array<Record<string, unknown>> {
   const mine = world.walks.filter(
-    (w) => !isStayWalk(w) && (user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id),
+    (w) =>
+      !isStayWalk(world, w) && (user.type_id === USER_TYPE.WALKER ? w.walker_id === user.id : w.owner_id === user.id),
   );
   const entries: Array<{ date: string; record: Record<string, unknown> }> = [];
   for (const walk of mine) {

@@ -202,7 +202,8 @@ export function routeText(record: MockWalkRecord): string {
   return (record.route ?? []).map((p) => `${p.latitude},${p.longitude}`).join(';');
 }
 
-/** An included walk of an overnight stay: it belongs to the stay, not to the owner's own walks. */
-export function isStayWalk(walk: MockWalk): boolean {
-  return Number((walk as { sitting_id?: unknown }).sitting_id) > 0;
+/** An included walk of one of the world's stays: it belongs to the stay, not to the owner's own walks. */
+export function isStayWalk(world: World, walk: MockWalk): boolean {
+  const stayId = Number((walk as { sitting_id?: unknown }).sitting_id);
+  return stayId > 0 && (world.sittings ?? []).some((s) => s.id === stayId);
 }
