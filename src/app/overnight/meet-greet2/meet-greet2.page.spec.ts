@@ -73,6 +73,10 @@ describe('MeetGreet2Page', () => {
     fixture.detectChanges();
     expect(textOf(el.querySelector('.date-error'))).toBe('Select at least one date');
     expect(send).not.toHaveBeenCalled();
+
+    page.datesPicked(['2099-01-05']);
+    fixture.detectChanges();
+    expect(el.querySelector('.date-error')).toBeNull();
   });
 
   it.each([2, -1])('with card flag %s opens the card page and sends nothing', async (card) => {

@@ -53,6 +53,10 @@ export class MeetGreet2Page implements OnInit {
 
   datesPicked(value: unknown): void {
     this.dates = proposedDates(value, this.today());
+    // The error answers a press without dates; a picked date settles it.
+    if (this.dates.length) {
+      this.dateError = undefined;
+    }
   }
 
   async chooseWindow(): Promise<void> {
