@@ -135,7 +135,14 @@ describe('InitialSetupService', () => {
         { provide: UsersService, useValue: users },
         { provide: PushService, useValue: push },
         { provide: TrackWalkService, useValue: trackWalk },
-        { provide: FirstScreen, useValue: { shown: Promise.resolve() } },
+        {
+          provide: FirstScreen,
+          useValue: {
+            get shown() {
+              return firstScreenShown;
+            },
+          },
+        },
         { provide: CoordinatesService, useValue: coords },
         { provide: UnconfirmedWalkService, useValue: unconfirmedWalk },
         {
@@ -180,6 +187,10 @@ describe('InitialSetupService', () => {
     await TestBed.inject(SessionUserStore).write({ ...user });
   }
 
+  /** When the first screen has shown; at once unless a test holds it. */
+  let firstScreenShown: Promise<void> = Promise.resolve();
+  afterEach(() => (firstScreenShown = Promise.resolve()));
+
   async function start(): Promise<void> {
     service.initSetup();
     await settle();
@@ -218,6 +229,18 @@ describe('InitialSetupService', () => {
       answer(answerFor(OWNER));
       await settle();
       expect(log).toContain('bus home');
+    });
+
+    it('starts the session check once the first screen has shown', async () => {
+      let shown!: () => void;
+      firstScreenShown = new Promise((resolve) => (shown = resolve));
+      await storeUser(OWNER);
+      await start();
+      expect(log).toContain('root tabs/home');
+      expect(users['checkUserAndGetInitialData']).not.toHaveBeenCalled();
+      shown();
+      await settle();
+      expect(users['checkUserAndGetInitialData']).toHaveBeenCalledTimes(1);
     });
 
     it('offline: no session check, the alert until the network is back, then the home page reloads', async () => {

@@ -181,7 +181,8 @@ export class InitialSetupService {
   async handleStoredData(user: SessionUser): Promise<void> {
     this.sharedVars.userObject = user;
     this.sharedVars.setApiToken(user.apiToken);
-    void this.checkUser();
+    // The check and what its answer sets off wait for the first screen, so they do not hold it up.
+    void this.firstScreen.shown.then(() => this.checkUser());
     // Pushes tapped or received after a restart are handled too; the token is not sent again.
     void this.pushService.listenForPush().catch(() => undefined);
     void this.menuCtrl.enable(true);
