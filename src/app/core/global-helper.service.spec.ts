@@ -265,7 +265,9 @@ describe('GlobalHelper', () => {
 
   it('shows server text in a toast as written, never as markup', async () => {
     await helper.displayToast({ message: '<b>Card</b> <img src=x onerror="alert(1)"> declined' }, 50);
-    const toast = document.querySelector('ion-toast')!;
+    // The newest toast: the document is shared with earlier tests of this worker.
+    const toasts = document.querySelectorAll('ion-toast');
+    const toast = toasts[toasts.length - 1];
     await (toast as any).componentOnReady?.();
     const shown = toast.shadowRoot?.querySelector('.toast-message') ?? toast;
     expect(shown.textContent).toContain('<b>Card</b> <img src=x onerror="alert(1)"> declined');
