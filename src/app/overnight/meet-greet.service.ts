@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isSameDay } from 'date-fns';
 import { Clock } from '../core/clock.service';
+import { PUP_PLACEHOLDER, PUP_PLACEHOLDER_PATH } from '../core/models/placeholder-pictures';
 import { GlobalHelper } from '../core/global-helper.service';
 import { WireRecord, asWireRecord } from '../core/models/wire-record';
 import { RestClient } from '../core/rest-client.service';
@@ -14,8 +15,6 @@ import {
   MeetState,
   WALK_LENGTH_TEXT,
 } from './meet-records';
-
-const SERVER_PUP_PLACEHOLDER = 'img/pup_placeholder.jpg';
 
 /** Meet & greets between owners and walkers. Holds no state; each call is one request. */
 @Injectable({ providedIn: 'root' })
@@ -71,8 +70,8 @@ export class MeetGreetService {
       record.dogs = [];
     }
     for (const pup of record.dogs) {
-      if (pup && pup.photo === SERVER_PUP_PLACEHOLDER) {
-        pup.photo = 'assets/' + SERVER_PUP_PLACEHOLDER;
+      if (pup && pup.photo === PUP_PLACEHOLDER_PATH) {
+        pup.photo = PUP_PLACEHOLDER;
       }
     }
     record.sameDay = !!record.date && isSameDay(GlobalHelper.parseDate(record.date), this.clock.now());

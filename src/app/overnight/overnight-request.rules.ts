@@ -108,9 +108,9 @@ export function datesText(record: Pick<OvernightRequest, 'firstDay' | 'lastDay' 
  * afternoon check-in (no morning walk) and a last day with a morning check-out (no afternoon walk).
  */
 export function walkCounts(
-  nights: number,
-  arriveColumn: number | undefined,
-  departureColumn: number | undefined,
+  nights: unknown,
+  arriveColumn: unknown,
+  departureColumn: unknown,
 ): { totalAmWalks: number; totalPmWalks: number; totalWalks: number } {
   const n = (Number(nights) || 0) + 1;
   const totalAmWalks = Number(arriveColumn) === 2 ? n - 1 : n;
@@ -163,6 +163,6 @@ export function completeFirstStep(record: OvernightRequest, ticked: readonly num
   record.pm_walk_type_id = 1;
   record.alone = 5;
   record.sitterTo = 1;
-  Object.assign(record, walkCounts(Number(record.daysNumber), record.arriveTimeColumn, record.departureTimeColumn));
+  Object.assign(record, walkCounts(record.daysNumber, record.arriveTimeColumn, record.departureTimeColumn));
   record.user_id = userId;
 }

@@ -110,7 +110,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   zoom = 12;
   bookWalks = 'Find Walkers';
   secondaryButton?: number;
-  storiesEnabled = false;
   donationMessage?: string | null;
   bannerMessage?: string;
   activePromo?: HomeBanner;
@@ -236,7 +235,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     this.bookWalks = isWireTrue(answer?.freeWalk) ? 'Find FREE Walkers' : 'Find Walkers';
     this.secondaryButton = Number(answer?.secondaryButton) || undefined;
-    this.setStoriesEnabled(isWireTrue(answer?.storiesEnabled));
+    this.storyStrip.setEnabled(isWireTrue(answer?.storiesEnabled));
     this.sharedVars.activeDonation = !!answer?.donation;
     this.donationMessage = answer?.donation;
     const promo = answer?.promo as HomeBanner | null | undefined;
@@ -269,15 +268,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
       const answer = await this.users.loadHomePageWalkerData();
       this.newFeatureText = answer?.new_feature;
       this.availableRecurringWalks = Number(answer?.available_recurring_walks) || 0;
-      this.setStoriesEnabled(isWireTrue(answer?.storiesEnabled));
+      this.storyStrip.setEnabled(isWireTrue(answer?.storiesEnabled));
     } catch (error) {
       void this.globalHelp.displayToast(restErrorText(error, WALKER_DATA_FAILED_TEXT));
     }
-  }
-
-  private setStoriesEnabled(enabled: boolean): void {
-    this.storiesEnabled = enabled;
-    this.storyStrip.setEnabled(enabled);
   }
 
   /** Shows the map the first time it has loaded; later loads only redraw. */

@@ -10,13 +10,13 @@ import { OvernightPopovers } from '../overnight-popovers.service';
 import { isPresent } from '../sitting-info/sitting-info.rules';
 import type { OvernightWalkInfo, SittingRecord } from '../sitting-records';
 import { SittingsService } from '../sittings.service';
+import { walkCounts } from '../overnight-request.rules';
 import {
   ENTER_CAT_NAME_TEXT,
   StayWindow,
   editBody,
   maxCreditOf,
   preparePopupTitle,
-  walkCounts,
   walkRowText,
 } from './edit-sitting.rules';
 

@@ -1,5 +1,6 @@
 import { SittingRecord } from '../sitting-records';
-import { editBody, maxCreditOf, preparePopupTitle, walkCounts, walkRowText } from './edit-sitting.rules';
+import { walkCounts } from '../overnight-request.rules';
+import { editBody, maxCreditOf, preparePopupTitle, walkRowText } from './edit-sitting.rules';
 
 const STAY: SittingRecord = {
   id: 42,
@@ -65,7 +66,7 @@ describe('the edit body', () => {
   });
 
   it('counts one-night stays too: both windows in their late columns take one walk each off', () => {
-    expect(walkCounts(1, 2, 1)).toEqual({ totalAmWalks: 1, totalPmWalks: 1 });
+    expect(walkCounts(1, 2, 1)).toMatchObject({ totalAmWalks: 1, totalPmWalks: 1 });
   });
 });
 

@@ -1,3 +1,4 @@
+import { walkCounts } from '../overnight-request.rules';
 import { longDay } from '../sitting-info/sitting-info.rules';
 import type { OvernightWalkInfo, SittingEdit, SittingRecord } from '../sitting-records';
 import { walkLengthChoices } from '../sitting-walk-length/sitting-walk-length.page';
@@ -37,23 +38,6 @@ export function preparePopupTitle(sitting: SittingRecord, which: StayWindow): Wi
   return {};
 }
 
-/**
- * Included walks by the windows: every day of the nights plus one has both walks, but the first
- * day has no morning walk when check-in is in the afternoon column, and the last day no afternoon
- * walk when check-out is in the morning column.
- */
-export function walkCounts(
-  daysNumber: unknown,
-  arriveTimeColumn: unknown,
-  departureTimeColumn: unknown,
-): { totalAmWalks: number; totalPmWalks: number } {
-  const days = (Number(daysNumber) || 0) + 1;
-  return {
-    totalAmWalks: days - (Number(arriveTimeColumn) === 2 ? 1 : 0),
-    totalPmWalks: days - (Number(departureTimeColumn) === 1 ? 1 : 0),
-  };
-}
-
 /** The most credit the owner may apply: the lesser of the balance and the stay's cost. */
 export function maxCreditOf(cashCredit: unknown, cost: unknown): number {
   return Math.max(0, Math.min(Number(cashCredit) || 0, Number(cost) || 0));
@@ -82,7 +66,7 @@ export function editBody(
       totalAmWalks: counts.totalAmWalks,
       pm_walk_type_id: sitting.pm_walk_type_id ?? 1,
       totalPmWalks: counts.totalPmWalks,
-      totalWalks: counts.totalAmWalks + counts.totalPmWalks,
+      totalWalks: counts.totalWalks,
       arriveTime: sitting.arriveTime ?? '',
       arriveTimeColumn: Number(sitting.arriveTimeColumn),
       departureTime: sitting.departureTime ?? '',
