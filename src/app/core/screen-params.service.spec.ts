@@ -1,4 +1,6 @@
-import { ScreenParamReader } from './screen-params.service';
+import { ActivatedRoute, Params } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { ScreenParamReader, ScreenParams } from './screen-params.service';
 
 describe('ScreenParamReader', () => {
   const walk = { id: 4 };
@@ -45,5 +47,31 @@ describe('ScreenParamReader', () => {
     expect(params.has('walk')).toBe(true);
     expect(params.has('no')).toBe(true);
     expect(params.has('missing')).toBe(false);
+  });
+});
+
+describe('ScreenParams.read', () => {
+  function route(snapshot: Params, query?: Subject<Params>): ActivatedRoute {
+    return { snapshot: { queryParams: snapshot }, queryParams: query } as unknown as ActivatedRoute;
+  }
+
+  it('reads the latest query of a page reused with a new one, not the snapshot of its first opening', () => {
+    const params = new ScreenParams();
+    const first = params.prepare({ id: 1, walk: { id: 1 } }).queryParams;
+    const second = params.prepare({ id: 2, walk: { id: 2 } }).queryParams;
+    const query = new BehaviorSubject<Params>(first);
+    const reused = route(first, query);
+    query.next(second);
+
+    const read = params.read(reused);
+    expect(read.number('id')).toBe(2);
+    expect(read.record('walk')).toEqual({ id: 2 });
+  });
+
+  it.each([
+    ['no query stream', undefined],
+    ['a stream with nothing to give yet', new Subject<Params>()],
+  ])('falls back to the snapshot with %s', (_case, query) => {
+    expect(new ScreenParams().read(route({ id: '7' }, query)).number('id')).toBe(7);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
+import { take } from 'rxjs';
 import { isWireTrue } from './models/wire-record';
 
 /** What a screen is opened with: plain values and whole records by name. */
@@ -12,6 +13,20 @@ const KEPT_NAVIGATIONS = 100;
 
 function isPlain(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * The route's query as it stands now. A page opened again over itself with only a new query is
+ * reused, and the route a page is given keeps the snapshot of its first opening while its query
+ * stream moves on; the stream answers at once with its latest value while the page is shown.
+ */
+function currentQuery(route: ActivatedRoute): Params {
+  let latest: Params | undefined;
+  route.queryParams
+    ?.pipe(take(1))
+    .subscribe((query) => (latest = query))
+    .unsubscribe();
+  return latest ?? route.snapshot?.queryParams ?? {};
 }
 
 /**
@@ -99,7 +114,7 @@ export class ScreenParams {
   read(route: ActivatedRoute): ScreenParamReader {
     const values: ScreenParamValues = {};
     let records: ScreenParamValues | undefined;
-    for (const [name, value] of Object.entries(route.snapshot.queryParams)) {
+    for (const [name, value] of Object.entries(currentQuery(route))) {
       if (name === RECORDS_PARAM) {
         records = this.kept.get(String(value));
       } else {
