@@ -7,7 +7,8 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { SharedModule } from '../../core/shared.module';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { SelectBookingPage } from '../../booking/select-booking/select-booking.page';
-import { TabsPage } from './tabs.page';
+import { FIRST_TAB_ICONS } from './first-tab-icons';
+import { TAB_ENTRIES, TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
   const navigateToPage = vi.fn().mockResolvedValue(true);
@@ -101,5 +102,13 @@ describe('TabsPage', () => {
     sharedVars.userObject = { id: 8, type_id: 2 };
     tap('Support');
     expect(navigateToPage).toHaveBeenCalledWith('chat', { channel_id: '1_8' });
+  });
+
+  it('draws every icon of the bar from the registered pictures, so none is fetched as a file', () => {
+    const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    for (const { icon } of TAB_ENTRIES) {
+      expect(FIRST_TAB_ICONS[icon], icon).toBeDefined();
+      expect(registered.get(icon), icon).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular';
 import { AppConstants } from '../../core/app-constants';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
+import './first-tab-icons';
 
 /** One place in the bar: a tab of the tabs route, or a button that opens a screen outside it. */
 export interface TabEntry {
