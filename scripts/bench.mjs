@@ -205,6 +205,10 @@ function report(results) {
   }
   const contentOf = (key) => median(results[key].map((r) => r.content));
   rows.push(['first content ÷ (a)', '1.00', ...['b', 'c'].map((k) => (contentOf(k) / contentOf('a')).toFixed(2))]);
+  // Each round runs (a), (b) and (c) back to back, so the ratio within a round is spared the
+  // machine's slower and faster spells that move all three medians.
+  const paired = (key) => median(results[key].map((r, i) => r.content / results.a[i].content));
+  rows.push(['each round ÷ its (a), median', '1.00', ...['b', 'c'].map((k) => paired(k).toFixed(2))]);
   const header = ['median (min–max)', ...SCENARIOS.map((s) => `(${s.key}) ${s.name}`)];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
