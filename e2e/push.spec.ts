@@ -1,4 +1,4 @@
-import { callsTo, expect, inApp, test } from './fixtures';
+import { callsTo, expect, inApp, snap, test } from './fixtures';
 import { ACCOUNTS, signIn } from './shell-helpers';
 
 test('a tapped push is marked seen and then opens the screen its type names', async ({ page, consoleErrors }) => {
@@ -28,6 +28,7 @@ test('a push for another request opens it over the request already shown', async
   await expect(page).toHaveURL(/walk_id=132/);
   await expect(request.locator('ion-button.decline')).toBeVisible();
   await expect(request.getByRole('button', { name: 'Chat with the Owner' })).toHaveCount(0);
+  await snap(page, 'walk-request-second-push');
   const asked = (await callsTo(page, '/v3/walks/getWalkWithResponse')).map(
     (r) => (r.body as { walk_id: number }).walk_id,
   );

@@ -83,6 +83,7 @@ export function walkRecord(world: World, walk: MockWalk, date: unknown, viewer: 
           id: mainPup['id'],
           name: mainPup['name'],
           breed: mainPup['breed'],
+          age: mainPup['age'] ?? '',
           thumb: mainPup['thumb'],
           photo: mainPup['photo'],
           address: whole ? mainPup['address'] : areaOf(mainPup['address']),

@@ -75,6 +75,7 @@ describe('OpenPupComponent', () => {
   it.each([
     ['Puppy', 'Labrador, Puppy'],
     ['4', 'Labrador, Age 4'],
+    ['', 'Labrador'],
   ])('age %s reads "%s"', (age, subtitle) => {
     const el = render(pupFixture({ age }));
     expect(text(el.querySelector('.subtitle'))).toBe(subtitle);

@@ -15,11 +15,17 @@ export interface PupFact {
 const filled = (value: unknown): value is string | number =>
   value !== undefined && value !== null && String(value).trim() !== '';
 
-/** Breed and age as the card's subtitle: "Labrador, Age 3", or "Labrador, Puppy". */
+/**
+ * Breed and age as the card's subtitle: "Labrador, Age 3", or "Labrador, Puppy". A record without
+ * an age shows the breed alone rather than a bare "Age".
+ */
 export function pupSubtitle(pup: Pick<PupProfile, 'breed' | 'age'>): string {
-  const age = filled(pup.age) ? String(pup.age) : '';
-  const ageText = age === 'Puppy' ? 'Puppy' : 'Age ' + age;
-  return (pup.breed ?? '') + ', ' + ageText;
+  const breed = pup.breed ?? '';
+  if (!filled(pup.age)) {
+    return breed;
+  }
+  const age = String(pup.age);
+  return breed + ', ' + (age === 'Puppy' ? 'Puppy' : 'Age ' + age);
 }
 
 /** The facts of a list, in order, each only when set. */
