@@ -117,6 +117,18 @@ describe('OwnerProfilePage', () => {
     expect(owner.el.querySelectorAll('ion-textarea').length).toBe(5);
   });
 
+  it('promo lists that are not lists read as none, and a code still adds to them', async () => {
+    const owner = await open();
+    owner.getUserProfile.mockResolvedValueOnce({ ...PROFILE(), promos: { generatedPromos: {}, expiryPromos: null } });
+    await owner.page.loadOwnerProfile();
+    await settle(owner.fixture);
+    expect(owner.page.promoLines).toEqual([]);
+    expect(owner.el.querySelectorAll('ion-textarea').length).toBe(5);
+    owner.enterCode.mockResolvedValueOnce({ type: 2, promo: { text: 'Free Walk', number_walks: 1, used: 0 } });
+    await owner.page.enterPromoCode('FREE');
+    expect(owner.page.promoLines).toEqual(['Free Walk']);
+  });
+
   it('the administrator view shows only the account', async () => {
     const admin = await open({ is_admin: 'true' });
     expect(textsOf(admin.el, 'ion-content ion-button')).toEqual(['Edit', 'Change Password']);

@@ -25,6 +25,11 @@ import {
 export const FOCUS_DELAY_MS = 250;
 const SAVE_FAILED = "Can't save the instructions right now. Please, try again.";
 
+/** The answer's own list, so a promo added here shows in it; anything but a list reads as none. */
+function promoList(value: unknown): PromoOffer[] {
+  return Array.isArray(value) ? (value as PromoOffer[]) : [];
+}
+
 // The owner's account page: pups, account, card, promos and standing walk instructions.
 @Component({
   selector: 'app-owner-profile',
@@ -89,8 +94,8 @@ export class OwnerProfilePage implements OnInit, OnDestroy {
   async loadOwnerProfile(): Promise<void> {
     try {
       const user = await this.profiles.getUserProfile(this.sharedVars.getUserId());
-      this.generatedPromos = (user?.promos?.generatedPromos as PromoOffer[]) ?? [];
-      this.expiryPromos = (user?.promos?.expiryPromos as PromoOffer[]) ?? [];
+      this.generatedPromos = promoList(user?.promos?.generatedPromos);
+      this.expiryPromos = promoList(user?.promos?.expiryPromos);
       this.user = user;
     } catch {
       // The loading picture stays; the REST client has told about the connection.
