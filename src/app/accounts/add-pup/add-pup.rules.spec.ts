@@ -1,5 +1,5 @@
 import { PUP_AGES, isRestrictionSet, positiveId, pupFormToSend } from './add-pup.rules';
-import { coordinatesToSend, shownAddressOf } from './pup-address';
+import { coordinatesToSend, shownAddressOf, withPublishedAddress } from './pup-address';
 
 describe('pup editor rules', () => {
   it('offers "Puppy" and 1 to 25 as texts', () => {
@@ -54,5 +54,17 @@ describe('pup editor rules', () => {
     expect(coordinatesToSend(shown, { latitude: 1, longitude: 2 })).toEqual({ latitude: 43.5, longitude: -79 });
     const bare = shownAddressOf({ address: '1 Road', latitude: '' });
     expect(coordinatesToSend(bare, { latitude: 1, longitude: 2 })).toEqual({ latitude: 1, longitude: 2 });
+  });
+
+  it.each([
+    ['a new unit in front', 'Unit-7C 55 Mill Street', { address: '55 Mill Street', unit: '7C' }],
+    ['no unit', '55 Mill Street', { address: '55 Mill Street', unit: null }],
+  ])('a published address with %s shows its own unit only', (_case, address, expected) => {
+    const shown = { address: '12 Main Street', unit: '4B' };
+    expect(withPublishedAddress(shown, { address, latitude: 43.65, longitude: -79.36 })).toEqual({
+      ...expected,
+      latitude: 43.65,
+      longitude: -79.36,
+    });
   });
 });

@@ -30,11 +30,19 @@ export function shownAddressOf(answer: DefaultAddress | null | undefined): Shown
   };
 }
 
-/** A newly published address replaces the shown one and its coordinates; the unit stays. */
+/** A unit written before the street address, as the location page publishes it. */
+const UNIT_IN_FRONT = /^\s*Unit-(\S*)\s+/;
+
+/**
+ * A newly published address replaces the shown one and its coordinates. It is whole: it starts
+ * with the unit when there is one, so that unit is shown on its own and no other beside it.
+ */
 export function withPublishedAddress(shown: ShownAddress, published: PublishedAddress): ShownAddress {
+  const unit = UNIT_IN_FRONT.exec(published.address)?.[1];
   return {
     ...shown,
-    address: published.address,
+    address: published.address.replace(UNIT_IN_FRONT, ''),
+    unit: unit || null,
     latitude: coordinate(published.latitude),
     longitude: coordinate(published.longitude),
   };
