@@ -136,8 +136,9 @@ export class UnpaidWalkPage implements OnInit {
     return this.bookingPopovers.promos(promos, false);
   }
 
+  /** To the cent: a percentage off leaves float noise (23 × 0.8) that the card page would show. */
   calculateChargeAmount(selection: PromoSelection): number {
-    return this.globalHelp.recalculateWalkPrice(this.price, selection.promo?.type);
+    return Math.round(this.globalHelp.recalculateWalkPrice(this.price, selection.promo?.type) * 100) / 100;
   }
 
   async applyPromo(selection: PromoSelection): Promise<void> {
