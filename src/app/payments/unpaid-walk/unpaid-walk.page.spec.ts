@@ -205,6 +205,16 @@ describe('UnpaidWalkPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledTimes(home ? 1 : 0);
   });
 
+  it('a double tap opens one chooser and settles once', async () => {
+    const { page } = await open({ type: 'walk', item_id: 40, cost: '25' }, { credit: 30 });
+    popoverAnswer = 25;
+    await Promise.all([page.useCashCreditOrCreditCard(), page.useCashCreditOrCreditCard()]);
+    expect(popovers).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+    await page.useCashCreditOrCreditCard();
+    expect(popovers).toHaveLength(2);
+  });
+
   it('offers only the packages that fit the walk, and settles with the chosen one', async () => {
     const fitting = pkg(61, 2, 1);
     const { page } = await open(
