@@ -134,6 +134,7 @@ describe('restErrorText', () => {
     [{ status: 422, error: 'Wrong password' }, 'Wrong password'],
     [{ status: 422, error: { message: 'Email taken' } }, 'Email taken'],
     [{ status: 0, error: new ProgressEvent('error') }, 'fallback'],
+    [{ status: 0, error: new TypeError('Failed to fetch') }, 'fallback'],
     [{ status: 500, error: null, message: 'Http failure response for /x: 500' }, 'fallback'],
     [undefined, 'fallback'],
   ])('%j reads as %s', (error, text) => {

@@ -31,6 +31,10 @@ export function nextPagePath(nextPageUrl: string | null | undefined): string | u
 export function restErrorText(error: unknown, fallback = ''): string {
   // A failed call's own text ("Http failure response for ...") is not for users: only its body is.
   const body = error !== null && typeof error === 'object' && 'status' in error ? (error as RestError).error : error;
+  // No answer at all (offline): the body is the browser's own error ("Failed to fetch"), not the server's words.
+  if ((error as RestError | null | undefined)?.status === 0) {
+    return fallback;
+  }
   if (typeof body === 'string' && body) {
     return body;
   }

@@ -228,6 +228,22 @@ describe('RequestWalkerPage', () => {
     }
   });
 
+  it('an 8 pm ASAP warning answered OK does not hold back a walk chosen afterwards', async () => {
+    now = new Date(2026, 4, 6, 20, 5);
+    const { page } = await open({ pups: [PUPS[1]] });
+    page.request.walk_type_id = 2;
+    await page.selectItem(DayButtonType.Asap);
+    await page.goNext();
+    alerts['asapLastHour'].mock.calls[0][1]();
+    expect(page.request.doNotMakeRequest).toBe(true);
+    // Back from the second step, the owner books tomorrow instead.
+    await page.selectItem(DayButtonType.Tomorrow);
+    page.request.selectedPeriod = '1:00pm - 3:00pm';
+    await page.goNext();
+    expect(alerts['asapLastHour']).toHaveBeenCalledTimes(1);
+    expect(page.request.doNotMakeRequest).toBe(false);
+  });
+
   it('the second step clearing the request leaves no day, window or ASAP choice', async () => {
     const { page } = await open({ pups: [PUPS[1]] });
     await page.selectItem(DayButtonType.Asap);

@@ -367,6 +367,8 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
       await (stop.open === 'duration' ? this.selectDuration() : this.selectArriveTime());
       return;
     }
+    // The 8 pm warning holds back only the ASAP request it was answered for, not a later choice.
+    this.request.doNotMakeRequest &&= false;
     if (this.request.asapWalk) {
       const hours = asapHours(this.currentHour);
       if (hours === 'closed') {

@@ -4,6 +4,7 @@ import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { PromoType } from '../../core/promo-type';
 import { RestClient } from '../../core/rest-client.service';
 import { ScreenParams, ScreenParamValues } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
@@ -116,7 +117,7 @@ describe('UnpaidWalkPage', () => {
             displayToast: vi.fn(async (m: unknown) => void toasts.push(m)),
             createLoading: async () => ({ present: async () => undefined, dismiss: async () => true }),
             getTaxPercentage: () => (cityId === 1 ? 5 : 13),
-            recalculateWalkPrice: (price: number, kind: number) => (kind === 2 ? 0 : kind === 3 ? price - 10 : price),
+            recalculateWalkPrice: (price: number, kind: number) => PromoType.applyPromo(price, kind),
           },
         },
         { provide: NavController, useValue: nav },
@@ -204,6 +205,16 @@ describe('UnpaidWalkPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledTimes(home ? 1 : 0);
   });
 
+  it('a double tap opens one chooser and settles once', async () => {
+    const { page } = await open({ type: 'walk', item_id: 40, cost: '25' }, { credit: 30 });
+    popoverAnswer = 25;
+    await Promise.all([page.useCashCreditOrCreditCard(), page.useCashCreditOrCreditCard()]);
+    expect(popovers).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+    await page.useCashCreditOrCreditCard();
+    expect(popovers).toHaveLength(2);
+  });
+
   it('offers only the packages that fit the walk, and settles with the chosen one', async () => {
     const fitting = pkg(61, 2, 1);
     const { page } = await open(
@@ -257,6 +268,17 @@ describe('UnpaidWalkPage', () => {
       promo_type: 3,
       promo_id: 801,
     });
+  });
+
+  it('a percentage promo sends the card page the charge to the cent', async () => {
+    const twentyOff = { id: 803, type: PromoType.discount20, walk_type_id: 0, text: '20% off' };
+    const { page } = await open(
+      { type: 'walk', item_id: 40, cost: '23' },
+      { promos: { generatedPromos: [], expiryPromos: [twentyOff] } },
+    );
+    promosAnswer = { id: 803, promo_type: 3, promo: twentyOff };
+    await page.checkMyAccountPromo();
+    expect(navigateToPage).toHaveBeenCalledWith('credit-card', expect.objectContaining({ amount: 18.4 }));
   });
 
   it('says when the promos cannot be fetched', async () => {

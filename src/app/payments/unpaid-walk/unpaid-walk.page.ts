@@ -55,6 +55,8 @@ export class UnpaidWalkPage implements OnInit {
   walk?: Walk;
   dataLoaded = false;
   readonly currency = currency;
+  /** One way to pay at a time: a second tap while a chooser opens would stack another. */
+  private choosing = false;
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
@@ -82,7 +84,11 @@ export class UnpaidWalkPage implements OnInit {
 
   // A walk package
 
-  async useMyWalkPackage(): Promise<void> {
+  useMyWalkPackage(): Promise<void> {
+    return this.oneAtATime(() => this.chooseWalkPackage());
+  }
+
+  private async chooseWalkPackage(): Promise<void> {
     const walk = this.walk;
     if (!walk) return;
     const all = await this.discounts.getMyActivePackages().catch(() => [] as DiscountPackage[]);
@@ -106,7 +112,11 @@ export class UnpaidWalkPage implements OnInit {
 
   // A promo
 
-  async checkMyAccountPromo(): Promise<void> {
+  checkMyAccountPromo(): Promise<void> {
+    return this.oneAtATime(() => this.choosePromo());
+  }
+
+  private async choosePromo(): Promise<void> {
     const walk = this.walk;
     if (!walk) return;
     const loading = await this.globalHelp.createLoading('Loading...');
@@ -136,8 +146,9 @@ export class UnpaidWalkPage implements OnInit {
     return this.bookingPopovers.promos(promos, false);
   }
 
+  /** To the cent: a percentage off leaves float noise (23 × 0.8) that the card page would show. */
   calculateChargeAmount(selection: PromoSelection): number {
-    return this.globalHelp.recalculateWalkPrice(this.price, selection.promo?.type);
+    return Math.round(this.globalHelp.recalculateWalkPrice(this.price, selection.promo?.type) * 100) / 100;
   }
 
   async applyPromo(selection: PromoSelection): Promise<void> {
@@ -161,7 +172,11 @@ export class UnpaidWalkPage implements OnInit {
     return this.kind?.origin;
   }
 
-  async useCashCreditOrCreditCard(): Promise<void> {
+  useCashCreditOrCreditCard(): Promise<void> {
+    return this.oneAtATime(() => this.chooseCashCreditOrCard());
+  }
+
+  private async chooseCashCreditOrCard(): Promise<void> {
     const origin = this.getOrigin();
     if (!origin) return;
     if (!this.canUseCashCredit) {
@@ -209,6 +224,16 @@ export class UnpaidWalkPage implements OnInit {
 
   goHome(): Promise<boolean> {
     return this.navCtrl.navigateRoot('tabs/home');
+  }
+
+  private async oneAtATime(run: () => Promise<void>): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      await run();
+    } finally {
+      this.choosing = false;
+    }
   }
 
   /**
