@@ -140,4 +140,8 @@ describe('restErrorText', () => {
   ])('%j reads as %s', (error, text) => {
     expect(restErrorText(error, 'fallback')).toBe(text);
   });
+
+  it('tells of the connection when a call got no answer and its caller has no text of its own', () => {
+    expect(restErrorText({ status: 0, error: new TypeError('Failed to fetch') })).toBe(CONNECTION_ERROR_TEXT);
+  });
 });
