@@ -216,6 +216,16 @@ describe('RequestsPage', () => {
     expect(lists.walks.mock.calls.length + lists.meets.mock.calls.length).toBe(calls);
   });
 
+  it('keeps an accepted overnight row in its normal look', async () => {
+    const { page, render, el } = await open({ user: { isSitter: 1 } });
+    page.segmentChanged('sittings');
+    await render();
+    TestBed.inject(BroadcastingService).setInviteResponse({ accepted: true, type: 'sittings', item_id: '411' });
+    await render();
+    expect(el.querySelectorAll('ion-item.row.sitting').length).toBe(2);
+    expect(el.querySelectorAll('ion-item.alreadyApplied').length).toBe(0);
+  });
+
   it('every entry clears the badge and resets the unseen count; a pending reload runs once', async () => {
     const { page } = await open();
     expect(lists.walks).toHaveBeenCalledTimes(1);
