@@ -158,6 +158,20 @@ describe('WalkRequestPage', () => {
     expect(page.fromRequests).toBe(true);
   });
 
+  it('opened again for another request, never shows or answers the old one under the new id', async () => {
+    const { page, fixture, el } = await open({});
+    expect(el.querySelector('app-walk-info')).not.toBeNull();
+    vi.mocked(walks.getWalkWithResponse).mockRejectedValueOnce({ status: 500, error: { message: 'Server busy' } });
+    params.next({ walk_id: '140' });
+    await vi.waitFor(() => expect(toasts).toEqual(['Server busy']));
+    fixture.detectChanges();
+    expect(el.querySelector('app-loader')).not.toBeNull();
+    expect(el.querySelector('app-walk-info')).toBeNull();
+    const invite = vi.spyOn(requests, 'sendInviteToOwner').mockResolvedValue('ok');
+    await page.acceptWalkRequest();
+    expect(invite).not.toHaveBeenCalled();
+  });
+
   it('keeps the loading picture when the request cannot be loaded, and says why', async () => {
     const { el } = await open(Object.assign(new Error('x'), { status: 404, error: { message: 'Walk not found' } }));
     expect(el.querySelector('app-loader')).not.toBeNull();
