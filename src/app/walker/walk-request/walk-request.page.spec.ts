@@ -281,4 +281,10 @@ describe('WalkRequestPage', () => {
     page.openDirections();
     expect(directions).toHaveBeenCalledWith('Carlton Street, Toronto');
   });
+
+  it('opens no chat while the owner is not known', async () => {
+    const { page } = await open(Object.assign(new Error('x'), { status: 500, error: { message: 'Server busy' } }));
+    page.openChat();
+    expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
+  });
 });
