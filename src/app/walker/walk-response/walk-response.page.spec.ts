@@ -138,9 +138,14 @@ describe('WalkResponsePage', () => {
     expect(page.answering).toBe(false);
   });
 
-  it('chats with the walker', async () => {
+  it('chats with the walker, and with nobody when the answer names no walker', async () => {
     const { page } = await open({ id: '302' });
     page.openChat();
     expect(globalHelp.navigateToPage).toHaveBeenCalledWith('chat', { channel_id: '5_8', hisName: 'Wes Turner' });
+
+    TestBed.resetTestingModule();
+    const gone = await open({ id: '302' }, { ...DATA, walker: null as never });
+    gone.page.openChat();
+    expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
   });
 });
