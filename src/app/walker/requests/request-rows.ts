@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { WireRecord } from '../../core/models/wire-record';
 
@@ -30,9 +30,10 @@ export function organizeRows(answer: unknown, isToday: (date?: string) => boolea
     });
 }
 
-/** A back-end day in a display pattern; empty when there is none. */
+/** A back-end day in a display pattern; empty when there is none or it is no date. */
 export function dayText(date: unknown, pattern: 'EEEE MMM d' | 'EEE MMM d'): string {
-  return typeof date === 'string' && date ? format(GlobalHelper.parseDate(date), pattern) : '';
+  const day = typeof date === 'string' && date ? GlobalHelper.parseDate(date) : undefined;
+  return day && isValid(day) ? format(day, pattern) : '';
 }
 
 /** "Today", or the day as "Friday Mar 6". */

@@ -148,6 +148,20 @@ describe('RequestsPage', () => {
     expect(page.rows.walks.map((r) => r.pup?.thumb)).toEqual(['assets/img/pup_placeholder.jpg', 't.jpg', 't.jpg']);
   });
 
+  it('lists rows whose dates are missing or unreadable, without breaking the list', async () => {
+    const { page, render, rows } = await open();
+    lists.walks.mockResolvedValueOnce([
+      { ...WALKS[1], date: 'soon' },
+      { ...WALKS[2], from_date: 'n/a' },
+    ]);
+    page.loadData();
+    await render();
+    expect(rows()).toEqual([
+      ['Bruno', '', 'At: 9:00am - 12:00pm', 'Duration: 30 minutes'],
+      ['Maple', 'Every: Monday, Thursday', 'At: 1:00pm - 3:00pm', 'Duration: 45 minutes', 'Start Day:'],
+    ]);
+  });
+
   it('lists the overnight requests by nights, with "Today" for a stay that begins today', async () => {
     const { page, rows, render } = await open({ user: { isSitter: 1 } });
     page.segmentChanged('sittings');
@@ -214,6 +228,16 @@ describe('RequestsPage', () => {
       [14, false],
     ]);
     expect(lists.walks.mock.calls.length + lists.meets.mock.calls.length).toBe(calls);
+  });
+
+  it('keeps an accepted overnight row in its normal look', async () => {
+    const { page, render, el } = await open({ user: { isSitter: 1 } });
+    page.segmentChanged('sittings');
+    await render();
+    TestBed.inject(BroadcastingService).setInviteResponse({ accepted: true, type: 'sittings', item_id: '411' });
+    await render();
+    expect(el.querySelectorAll('ion-item.row.sitting').length).toBe(2);
+    expect(el.querySelectorAll('ion-item.alreadyApplied').length).toBe(0);
   });
 
   it('every entry clears the badge and resets the unseen count; a pending reload runs once', async () => {

@@ -158,6 +158,20 @@ describe('WalkRequestPage', () => {
     expect(page.fromRequests).toBe(true);
   });
 
+  it('opened again for another request, never shows or answers the old one under the new id', async () => {
+    const { page, fixture, el } = await open({});
+    expect(el.querySelector('app-walk-info')).not.toBeNull();
+    vi.mocked(walks.getWalkWithResponse).mockRejectedValueOnce({ status: 500, error: { message: 'Server busy' } });
+    params.next({ walk_id: '140' });
+    await vi.waitFor(() => expect(toasts).toEqual(['Server busy']));
+    fixture.detectChanges();
+    expect(el.querySelector('app-loader')).not.toBeNull();
+    expect(el.querySelector('app-walk-info')).toBeNull();
+    const invite = vi.spyOn(requests, 'sendInviteToOwner').mockResolvedValue('ok');
+    await page.acceptWalkRequest();
+    expect(invite).not.toHaveBeenCalled();
+  });
+
   it('keeps the loading picture when the request cannot be loaded, and says why', async () => {
     const { el } = await open(Object.assign(new Error('x'), { status: 404, error: { message: 'Walk not found' } }));
     expect(el.querySelector('app-loader')).not.toBeNull();
@@ -266,5 +280,11 @@ describe('WalkRequestPage', () => {
     const directions = vi.spyOn(TestBed.inject(UsersService), 'openGoogleMapsWithAddress').mockResolvedValue();
     page.openDirections();
     expect(directions).toHaveBeenCalledWith('Carlton Street, Toronto');
+  });
+
+  it('opens no chat while the owner is not known', async () => {
+    const { page } = await open(Object.assign(new Error('x'), { status: 500, error: { message: 'Server busy' } }));
+    page.openChat();
+    expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
   });
 });

@@ -86,7 +86,13 @@ export class WalkRequestPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     const params = this.screenParams.read(this.route);
+    const previous = this.walk_id;
     this.walk_id = params.text('walk_id');
+    if (this.walk_id !== previous) {
+      // Opened again for another request: the old one must not be answered under the new id.
+      this.walk = undefined;
+      this.dataLoaded = false;
+    }
     this.date = params.text('date') || undefined;
     // Once opened from the tab, the answer goes back to the tab whatever the query says later.
     this.fromRequests = this.fromRequests || params.has('fromRequests');
@@ -101,11 +107,17 @@ export class WalkRequestPage implements OnInit, OnDestroy {
     if (this.date) {
       query.date = this.date;
     }
+    const asked = this.walk_id;
     try {
-      this.walk = await this.walksProvider.getWalkWithResponse(query);
-      this.dataLoaded = true;
+      const walk = await this.walksProvider.getWalkWithResponse(query);
+      if (asked === this.walk_id) {
+        this.walk = walk;
+        this.dataLoaded = true;
+      }
     } catch (error) {
-      void this.globalHelp.displayToast(restErrorText(error, LOAD_FAILED_TEXT));
+      if (asked === this.walk_id) {
+        void this.globalHelp.displayToast(restErrorText(error, LOAD_FAILED_TEXT));
+      }
     }
   }
 
@@ -210,8 +222,13 @@ export class WalkRequestPage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
+    const ownerId = Number(this.walk?.user_id);
+    // Before the request is in there is no owner to chat with, only a channel named "NaN_NaN".
+    if (!this.walk?.user_id || !Number.isFinite(ownerId)) {
+      return;
+    }
     void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(Number(this.walk?.user_id)),
+      channel_id: this.globalHelp.createChannelId(ownerId),
       showHelp: true,
       hisName: this.walk?.ownerName ?? '',
     });

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
@@ -26,7 +26,10 @@ describe('WalkResponsePage', () => {
   let popups: string[];
   let toasts: string[];
 
+  let params: BehaviorSubject<Params>;
+
   async function open(query: Params, data: InviteResponseData = DATA) {
+    params = new BehaviorSubject(query);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), WalkResponsePageModule],
       providers: [
@@ -34,7 +37,15 @@ describe('WalkResponsePage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { queryParams: of(query), snapshot: { queryParams: query } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            queryParams: params,
+            get snapshot() {
+              return { queryParams: params.value };
+            },
+          },
+        },
       ],
     });
     TestBed.inject(SharedVarsService).userObject = { id: 5, type_id: 1 };
@@ -100,6 +111,23 @@ describe('WalkResponsePage', () => {
     expect(globalHelp.goToCalendar).toHaveBeenCalledWith('2026-05-09');
   });
 
+  it('opened again for another invite, never shows one walker while accepting another', async () => {
+    const { page, fixture, el } = await open({ id: '302' });
+    expect(el.querySelector('app-show-walker')).not.toBeNull();
+    vi.mocked(walks.getInviteResponseData).mockRejectedValueOnce({
+      status: 404,
+      error: { message: 'Invite not found' },
+    });
+    params.next({ id: '303' });
+    await vi.waitFor(() => expect(toasts).toEqual(['Invite not found']));
+    fixture.detectChanges();
+    expect(el.querySelector('app-show-walker')).toBeNull();
+    expect(el.querySelector('app-loader')).not.toBeNull();
+    const send = vi.spyOn(walks, 'sendInviteResponse').mockResolvedValue('ok');
+    await page.handleInvite(true);
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('a failed acceptance says why and stays', async () => {
     const { page } = await open({ id: '302' });
     vi.spyOn(walks, 'sendInviteResponse').mockRejectedValue({ status: 422, error: 'This walk already has a walker.' });
@@ -110,9 +138,14 @@ describe('WalkResponsePage', () => {
     expect(page.answering).toBe(false);
   });
 
-  it('chats with the walker', async () => {
+  it('chats with the walker, and with nobody when the answer names no walker', async () => {
     const { page } = await open({ id: '302' });
     page.openChat();
     expect(globalHelp.navigateToPage).toHaveBeenCalledWith('chat', { channel_id: '5_8', hisName: 'Wes Turner' });
+
+    TestBed.resetTestingModule();
+    const gone = await open({ id: '302' }, { ...DATA, walker: null as never });
+    gone.page.openChat();
+    expect(globalHelp.navigateToPage).not.toHaveBeenCalled();
   });
 });

@@ -62,17 +62,28 @@ export class WalkResponsePage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     const text = this.screenParams.read(this.route).text('id')?.trim() ?? '';
+    const previous = this.id;
     // The id goes into the path: anything but a whole number asks for nothing.
     this.id = /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
-    if (this.id === undefined) {
+    if (this.id !== previous) {
+      // Opened again for another invite: the walker shown must be the one an Accept schedules.
+      this.data = undefined;
+      this.dataLoaded = false;
+    }
+    const asked = this.id;
+    if (asked === undefined) {
       return;
     }
     try {
-      const answer = await this.walksProvider.getInviteResponseData(this.id);
-      this.data = answer !== null && typeof answer === 'object' ? (answer as InviteResponseData) : {};
-      this.dataLoaded = true;
+      const answer = await this.walksProvider.getInviteResponseData(asked);
+      if (asked === this.id) {
+        this.data = answer !== null && typeof answer === 'object' ? (answer as InviteResponseData) : {};
+        this.dataLoaded = true;
+      }
     } catch (error) {
-      void this.globalHelp.displayToast(restErrorText(error, RESPONSE_LOAD_FAILED_TEXT));
+      if (asked === this.id) {
+        void this.globalHelp.displayToast(restErrorText(error, RESPONSE_LOAD_FAILED_TEXT));
+      }
     }
   }
 
@@ -102,8 +113,13 @@ export class WalkResponsePage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
+    const walkerId = Number(this.walker.id);
+    // An answer without its walker has nobody to chat with, only a channel named "NaN_NaN".
+    if (!this.walker.id || !Number.isFinite(walkerId)) {
+      return;
+    }
     void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(Number(this.walker.id)),
+      channel_id: this.globalHelp.createChannelId(walkerId),
       hisName: this.walker.name ?? '',
     });
   }

@@ -133,6 +133,11 @@ describe('weekly availability rules', () => {
         ['offered', undefined, undefined, 1],
       ],
       [
+        'offered, with unreadable shifts among them',
+        { request: 1, shifts: [null, 'noise', { id: 71, period: '12:00pm - 4:00pm' }] },
+        ['offered', undefined, undefined, 1],
+      ],
+      [
         'not available',
         { id: 7, period: '1:00pm - 4:00pm', available: 0, confirmed: 0 },
         ['open', 7, '1:00pm - 4:00pm', undefined],

@@ -83,7 +83,10 @@ function gridDay(date: string, past: boolean, entry: AvailabilityDay | undefined
   if (entry.request) {
     // An offer day is read for its shifts alone.
     day.request = true;
-    day.shifts = Array.isArray(entry.shifts) ? entry.shifts : [];
+    // Only records can be shown and answered.
+    day.shifts = (Array.isArray(entry.shifts) ? entry.shifts : []).filter(
+      (shift): shift is Shift => shift !== null && typeof shift === 'object',
+    );
     return day;
   }
   day.id = entry.id;
