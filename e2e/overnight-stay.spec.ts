@@ -222,7 +222,9 @@ test('a walker accepts a request from the Requests tab and withdraws an offer op
   await snap(page, 'overnight-request-policies');
   await policies.locator('ion-button.agree').click();
   await expect(request).toHaveCount(0);
-  await expect(row).toHaveClass(/alreadyApplied/);
+  // An accepted stay stays in the list in its normal look: the owner still chooses a walker.
+  await expect(row).toHaveCount(1);
+  await expect(row).not.toHaveClass(/alreadyApplied/);
   expect((await callsTo(page, '/sittings/respondToSittingRequest')).map((c) => c.body)).toEqual([
     { sitting_id: OPEN_TODAY, user_id: 8, response: true },
   ]);

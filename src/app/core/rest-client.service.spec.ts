@@ -141,7 +141,4 @@ describe('restErrorText', () => {
     expect(restErrorText(error, 'fallback')).toBe(text);
   });
 
-  it('tells of the connection when a call got no answer and its caller has no text of its own', () => {
-    expect(restErrorText({ status: 0, error: new TypeError('Failed to fetch') })).toBe(CONNECTION_ERROR_TEXT);
-  });
 });

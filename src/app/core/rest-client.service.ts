@@ -33,7 +33,7 @@ export function restErrorText(error: unknown, fallback = ''): string {
   const body = error !== null && typeof error === 'object' && 'status' in error ? (error as RestError).error : error;
   // No answer at all (offline): the body is the browser's own error ("Failed to fetch"), not the server's words.
   if ((error as RestError | null | undefined)?.status === 0) {
-    return fallback || CONNECTION_ERROR_TEXT;
+    return fallback;
   }
   if (typeof body === 'string' && body) {
     return body;

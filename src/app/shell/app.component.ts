@@ -4,6 +4,7 @@ import { GlobalHelper, ToastMessage } from '../core/global-helper.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { FirstScreen } from '../platform/first-screen';
+import { preloadMessageKit } from './message-kit';
 import { InitialSetupService } from './initial-setup.service';
 import { SideMenuService } from './side-menu/side-menu.service';
 
@@ -30,7 +31,10 @@ export class AppComponent implements OnInit {
 
   constructor() {
     // Created with the root, so it hears the very first screen.
-    void inject(FirstScreen).shown.then(() => this.zone.run(() => (this.menuShown = true)));
+    void inject(FirstScreen).shown.then(() => {
+      this.zone.run(() => (this.menuShown = true));
+      void preloadMessageKit();
+    });
   }
 
   ngOnInit(): void {
