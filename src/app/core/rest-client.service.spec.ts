@@ -140,5 +140,4 @@ describe('restErrorText', () => {
   ])('%j reads as %s', (error, text) => {
     expect(restErrorText(error, 'fallback')).toBe(text);
   });
-
 });
