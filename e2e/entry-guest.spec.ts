@@ -64,8 +64,10 @@ test('without a position the map looks at the fallback centre, which is never ke
   await page.goto('/');
   await appReady(page);
   await expect(page.locator('app-entry .map-loading')).toHaveCount(0);
-  const asked = await callsTo(page, '/cities/getCityIdAndInsideCity');
-  expect(asked.map((r) => r.body)).toEqual([{ lat: 51.0486, lng: -114.0708 }]);
+  // The city is asked once the fallback centre is known, which may come after the map has shown.
+  await expect
+    .poll(async () => (await callsTo(page, '/cities/getCityIdAndInsideCity')).map((r) => r.body))
+    .toEqual([{ lat: 51.0486, lng: -114.0708 }]);
   expect(await inApp(page, (vesk) => vesk.sharedVars.getLatLng())).toEqual({});
   expect(consoleErrors).toEqual([]);
 });
