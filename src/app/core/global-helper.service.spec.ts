@@ -187,6 +187,21 @@ describe('GlobalHelper', () => {
   });
 
   it.each([
+    [57, [['chat', { queryParams: { channel_id: '12_57', hisName: 'Wes', showHelp: true } }]]],
+    ['57', [['chat', { queryParams: { channel_id: '12_57', hisName: 'Wes', showHelp: true } }]]],
+    [undefined, []],
+    [null, []],
+    ['', []],
+    [0, []],
+    ['soon', []],
+  ])('openChatWith %j opens the chat only for an id that names somebody', async (other, calls) => {
+    sharedVars.userObject = { id: 12 };
+    const forward = vi.spyOn(navCtrl, 'navigateForward').mockResolvedValue(true);
+    await helper.openChatWith(other, 'Wes', { showHelp: true });
+    expect(forward.mock.calls).toEqual(calls);
+  });
+
+  it.each([
     ['12:00pm - 3:00pm', [10, 45], 75],
     ['11:00am - 1:00pm', [10, 45], 15],
     ['11:00am - 1:00pm', [11, 30], -30],

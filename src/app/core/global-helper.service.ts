@@ -66,6 +66,22 @@ export class GlobalHelper {
     return this.navCtrl.navigateForward(path, this.screenParams.prepare(params));
   }
 
+  /**
+   * Opens the chat with another user. An id that names nobody (a record not loaded yet, an answer
+   * without its walker) opens nothing: its channel would read "NaN_NaN".
+   */
+  openChatWith(
+    otherUserId: unknown,
+    hisName: string | null | undefined,
+    params: ScreenParamValues = {},
+  ): Promise<boolean> {
+    const other = Number(otherUserId);
+    if (otherUserId === null || otherUserId === '' || !Number.isInteger(other) || other <= 0) {
+      return Promise.resolve(false);
+    }
+    return this.navigateToPage('chat', { channel_id: this.createChannelId(other), hisName: hisName ?? '', ...params });
+  }
+
   /** Shows the schedule tab, on `date` and with a data set when given, and reloads it. */
   goToCalendar(date?: string | null, dataId?: number | null): Promise<boolean> {
     if (typeof date === 'string' && date !== '') {

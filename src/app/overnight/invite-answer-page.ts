@@ -81,13 +81,6 @@ export abstract class InviteAnswerPage<R extends { walker?: InviteWalker }> impl
   }
 
   openChat(): void {
-    const walker = this.walker;
-    if (!walker) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(walker.id),
-      hisName: walker.name ?? '',
-    });
+    void this.globalHelp.openChatWith(this.walker?.id, this.walker?.name);
   }
 }

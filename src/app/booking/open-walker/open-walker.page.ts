@@ -84,10 +84,7 @@ export class OpenWalkerPage implements OnInit {
   }
 
   openChat(): void {
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(Number(this.user.id)),
-      hisName: this.user.name ?? '',
-    });
+    void this.globalHelp.openChatWith(this.user.id, this.user.name);
   }
 
   bookWalk(): void {

@@ -160,13 +160,7 @@ export class MeetRequestPage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
-    if (!this.meet) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(Number(this.meet.user_id)),
-      hisName: this.meet.ownerName ?? '',
-    });
+    void this.globalHelp.openChatWith(this.meet?.user_id, this.meet?.ownerName);
   }
 
   openDirections(): void {

@@ -63,8 +63,8 @@ export class SittingRequestPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // The page's route keeps the query it was first shown with: read what each change brings.
-    this.params = this.route.queryParams.subscribe((query) => void this.load(new ScreenParamReader(query)));
+    // Opened again over itself with a new query, the page is reused: each change reloads it.
+    this.params = this.route.queryParams.subscribe(() => void this.load());
   }
 
   ngOnDestroy(): void {
@@ -183,13 +183,7 @@ export class SittingRequestPage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
-    if (!this.sitting) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(Number(this.sitting.user_id)),
-      hisName: this.sitting.ownerName ?? '',
-    });
+    void this.globalHelp.openChatWith(this.sitting?.user_id, this.sitting?.ownerName);
   }
 
   openPupLocation(): void {

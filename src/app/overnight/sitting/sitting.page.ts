@@ -94,8 +94,8 @@ export class SittingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // The page's route keeps the query it was first shown with: read what each change brings.
-    this.params = this.route.queryParams.subscribe((query) => void this.getSitting(new ScreenParamReader(query)));
+    // Opened again over itself with a new query, the page is reused: each change reloads it.
+    this.params = this.route.queryParams.subscribe(() => void this.getSitting());
   }
 
   ngOnDestroy(): void {
@@ -344,14 +344,10 @@ export class SittingPage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
-    const other = this.chatPartnerId;
-    if (other === undefined || !this.sitting) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(other),
-      hisName: (this.isWalker ? this.sitting.ownerName : this.sitting.walkerName) ?? '',
-    });
+    void this.globalHelp.openChatWith(
+      this.chatPartnerId,
+      this.isWalker ? this.sitting?.ownerName : this.sitting?.walkerName,
+    );
   }
 
   openDirections(): void {

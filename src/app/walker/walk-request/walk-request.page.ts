@@ -222,16 +222,8 @@ export class WalkRequestPage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
-    const ownerId = Number(this.walk?.user_id);
-    // Before the request is in there is no owner to chat with, only a channel named "NaN_NaN".
-    if (!this.walk?.user_id || !Number.isFinite(ownerId)) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(ownerId),
-      showHelp: true,
-      hisName: this.walk?.ownerName ?? '',
-    });
+    // Before the request is in there is no owner to chat with.
+    void this.globalHelp.openChatWith(this.walk?.user_id, this.walk?.ownerName, { showHelp: true });
   }
 
   openDirections(): void {

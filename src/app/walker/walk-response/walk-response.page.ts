@@ -113,14 +113,7 @@ export class WalkResponsePage implements OnInit, OnDestroy {
   }
 
   openChat(): void {
-    const walkerId = Number(this.walker.id);
-    // An answer without its walker has nobody to chat with, only a channel named "NaN_NaN".
-    if (!this.walker.id || !Number.isFinite(walkerId)) {
-      return;
-    }
-    void this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(walkerId),
-      hisName: this.walker.name ?? '',
-    });
+    // An answer without its walker has nobody to chat with.
+    void this.globalHelp.openChatWith(this.walker.id, this.walker.name);
   }
 }

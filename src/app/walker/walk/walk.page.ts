@@ -454,13 +454,7 @@ export class WalkPage implements OnInit, OnDestroy {
       return;
     }
     const [otherId, name] = this.isOwner ? [walk.walker_id, walk.walkerName] : [walk.user_id, walk.ownerName];
-    if (!otherId) {
-      return;
-    }
-    await this.globalHelp.navigateToPage('chat', {
-      channel_id: this.globalHelp.createChannelId(otherId),
-      hisName: name ?? '',
-    });
+    await this.globalHelp.openChatWith(otherId, name);
   }
 
   async openPupLocation(): Promise<void> {
