@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
+import { GlobalHelper } from '../core/global-helper.service';
 import { StayDates } from './date-range';
 import { PromoLists, PromoSelection } from './promo-offer';
 import type { TimeframeAnswer } from './select-timeframe/select-timeframe.page';
@@ -23,54 +24,79 @@ interface PopoverOptions {
 @Injectable({ providedIn: 'root' })
 export class BookingPopovers {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly globalHelp = inject(GlobalHelper);
 
-  async selectTimeframe(inputs: TimeframeInputs): Promise<TimeframeAnswer | undefined> {
-    const { SelectTimeframePage } = await import('./select-timeframe/select-timeframe.module');
-    return this.open(SelectTimeframePage, { ...inputs });
+  selectTimeframe(inputs: TimeframeInputs): Promise<TimeframeAnswer | undefined> {
+    return this.open(
+      'timeframe',
+      async () => (await import('./select-timeframe/select-timeframe.module')).SelectTimeframePage,
+      { ...inputs },
+    );
   }
 
-  async selectPeriods(period?: string): Promise<string | undefined> {
-    const { SelectPeriodsPage } = await import('./select-periods/select-periods.module');
-    return this.open(SelectPeriodsPage, { period });
+  selectPeriods(period?: string): Promise<string | undefined> {
+    return this.open(
+      'periods',
+      async () => (await import('./select-periods/select-periods.module')).SelectPeriodsPage,
+      {
+        period,
+      },
+    );
   }
 
   /** The overnight screen keeps the popover open on a tap outside; `min` is the first day offered. */
-  async calendar(data: StayDates, min?: string): Promise<StayDates | undefined> {
-    const { CalendarPopoverPage } = await import('./calendar-popover/calendar-popover.module');
-    return this.open(CalendarPopoverPage, min ? { data, min } : { data }, { backdropDismiss: false });
+  calendar(data: StayDates, min?: string): Promise<StayDates | undefined> {
+    return this.open(
+      'calendar',
+      async () => (await import('./calendar-popover/calendar-popover.module')).CalendarPopoverPage,
+      min ? { data, min } : { data },
+      { backdropDismiss: false },
+    );
   }
 
-  async promos(promos: PromoLists, showEnterPromo = false): Promise<PromoSelection | undefined> {
-    const { PromosPage } = await import('./promos/promos.module');
-    return this.open(PromosPage, { promos, showEnterPromo }, { cssClass: PROMOS_POPOVER_CLASS, translucent: true });
+  promos(promos: PromoLists, showEnterPromo = false): Promise<PromoSelection | undefined> {
+    return this.open(
+      'promos',
+      async () => (await import('./promos/promos.module')).PromosPage,
+      { promos, showEnterPromo },
+      { cssClass: PROMOS_POPOVER_CLASS, translucent: true },
+    );
   }
 
-  async walkLength(inputs: DurationInputs): Promise<WalkType | undefined> {
-    const { WalkLengthPage } = await import('./walk-length/walk-length.module');
-    return this.open(WalkLengthPage, { ...inputs });
+  walkLength(inputs: DurationInputs): Promise<WalkType | undefined> {
+    return this.open('walk-length', async () => (await import('./walk-length/walk-length.module')).WalkLengthPage, {
+      ...inputs,
+    });
   }
 
   async setManualTime(): Promise<void> {
-    const { SetManualTimePage } = await import('./set-manual-time/set-manual-time.module');
-    await this.open(SetManualTimePage, {});
+    await this.open(
+      'manual-time',
+      async () => (await import('./set-manual-time/set-manual-time.module')).SetManualTimePage,
+      {},
+    );
   }
 
-  private async open<T>(
-    component: Type<unknown>,
+  /** One copy of each picker at a time: a second tap while it is still loading or showing answers nothing. */
+  private open<T>(
+    picker: string,
+    load: () => Promise<Type<unknown>>,
     componentProps: Record<string, unknown>,
     options: PopoverOptions = {},
   ): Promise<T | undefined> {
-    const popover = await this.popoverCtrl.create({
-      component,
-      componentProps,
-      animated: true,
-      showBackdrop: true,
-      backdropDismiss: options.backdropDismiss ?? true,
-      translucent: options.translucent ?? false,
-      cssClass: options.cssClass ?? TIMEFRAME_POPOVER_CLASS,
+    return this.globalHelp.showOnce(`booking-${picker}`, async () => {
+      const popover = await this.popoverCtrl.create({
+        component: await load(),
+        componentProps,
+        animated: true,
+        showBackdrop: true,
+        backdropDismiss: options.backdropDismiss ?? true,
+        translucent: options.translucent ?? false,
+        cssClass: options.cssClass ?? TIMEFRAME_POPOVER_CLASS,
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<T>();
+      return data ?? undefined;
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<T>();
-    return data ?? undefined;
   }
 }

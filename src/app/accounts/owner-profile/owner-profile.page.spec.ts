@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { AlertController, IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { settle, textsOf } from '../../../testing/onboarding-test-bed';
@@ -127,6 +127,28 @@ describe('OwnerProfilePage', () => {
     owner.enterCode.mockResolvedValueOnce({ type: 2, promo: { text: 'Free Walk', number_walks: 1, used: 0 } });
     await owner.page.enterPromoCode('FREE');
     expect(owner.page.promoLines).toEqual(['Free Walk']);
+  });
+
+  it('a double tap on Enter Promo Code opens one alert; once it closes the next tap opens it again', async () => {
+    const { fixture, el } = await open();
+    let close!: () => void;
+    const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn() };
+    alert.onDidDismiss.mockImplementation(() => new Promise((done) => (close = () => done({}))));
+    const create = vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue(alert as never);
+    const button = [...el.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent === 'Enter Promo Code',
+    )!;
+
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
+    button.click();
+    expect(create).toHaveBeenCalledTimes(1);
+
+    close();
+    await settle(fixture);
+    button.click();
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it('the administrator view shows only the account', async () => {

@@ -150,17 +150,21 @@ export class OwnerProfilePage implements OnInit, OnDestroy {
     }
   }
 
+  /** Completes once the alert has closed; a tap meanwhile opens no second one. */
   async showEnterPromo(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Promo code',
-      message: 'Enter the code',
-      inputs: [{ name: 'code', type: 'text', placeholder: 'Promo Code' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Enter', handler: (data: { code?: string }) => void this.enterPromoCode(data?.code ?? '') },
-      ],
+    await this.globalHelp.showOnce('enter-promo', async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Promo code',
+        message: 'Enter the code',
+        inputs: [{ name: 'code', type: 'text', placeholder: 'Promo Code' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Enter', handler: (data: { code?: string }) => void this.enterPromoCode(data?.code ?? '') },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-    await alert.present();
   }
 
   async enterPromoCode(code: string): Promise<void> {
