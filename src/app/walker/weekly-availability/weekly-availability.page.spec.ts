@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { BookingPopovers } from '../../booking/booking-popovers.service';
 import { BroadcastingService } from '../../core/broadcasting.service';
@@ -62,6 +63,8 @@ describe('WeeklyAvailabilityPage', () => {
   let selectPeriods: ReturnType<typeof vi.fn>;
   let toasts: unknown[];
   let navigateToPage: ReturnType<typeof vi.spyOn>;
+  /** The page's query: a new value is the page opened again over itself. */
+  let query$: BehaviorSubject<Record<string, string>>;
 
   async function open(query: Record<string, string> = {}, firstAnswer?: Promise<unknown>): Promise<void> {
     toasts = [];
@@ -77,7 +80,10 @@ describe('WeeklyAvailabilityPage', () => {
         ...platformFakes().providers,
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParams: query, queryParamMap: convertToParamMap(query) } },
+          useValue: {
+            queryParams: (query$ = new BehaviorSubject(query)),
+            snapshot: { queryParams: query, queryParamMap: convertToParamMap(query) },
+          },
         },
         { provide: Clock, useValue: { now: () => new Date(2026, 2, 4, 10, 30) } },
         { provide: AvailabilityService, useValue: service },
@@ -202,6 +208,24 @@ describe('WeeklyAvailabilityPage', () => {
         '2026-03-14',
         '2026-03-15',
       ]);
+    });
+
+    it('opened again over itself with a new query, takes its mode and date; the same query keeps the grid', async () => {
+      await open();
+      await tapCell('2026-03-06');
+      query$.next({ hideSecond: 'true', date: '2026-03-12' });
+      await settle();
+      expect(el.querySelectorAll('.week')).toHaveLength(1);
+      expect(cells().map((c) => c.getAttribute('data-date'))).toHaveLength(7);
+      expect(selected()).toBe('2026-03-12');
+      query$.next({});
+      await settle();
+      expect(el.querySelectorAll('.week')).toHaveLength(2);
+      expect(selected()).toBe('2026-03-04');
+      // Shown again with the same query (back from a page above): nothing reloads.
+      query$.next({});
+      await settle();
+      expect(service.getWalkerSchedule).toHaveBeenCalledTimes(3);
     });
 
     it.each([

@@ -53,25 +53,45 @@ export class WeeklyAvailabilityPage implements OnInit, OnDestroy {
   lastNumber = 13;
   dataLoaded = false;
   private loadCount = 0;
+  /** The mode and date of the query last read. */
+  private query?: string;
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    const params = this.screenParams.read(this.route);
-    this.hideSecond = params.flag('hideSecond');
-    this.lastNumber = this.hideSecond ? 6 : 13;
-    const date = params.text('date');
-    if (date) {
-      this.preselectedDate = date;
-    }
-    void this.getData();
-    this.subscription = this.broadcastingService.onShiftCancelled().subscribe((cancelled) => {
-      this.preselectedDate = cancelled;
-      void this.getData();
-    });
+    // Opened again over itself with a new query, the page is reused: each change reloads it.
+    this.subscription = this.route.queryParams.subscribe(() => this.readParams());
+    this.subscription.add(
+      this.broadcastingService.onShiftCancelled().subscribe((cancelled) => {
+        this.preselectedDate = cancelled;
+        void this.getData();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+  }
+
+  private readParams(): void {
+    const params = this.screenParams.read(this.route);
+    const hideSecond = params.flag('hideSecond');
+    const date = params.text('date') || undefined;
+    const query = `${hideSecond} ${date}`;
+    // The page shown again with its own query (back from a page above) keeps what it shows.
+    if (query === this.query) {
+      return;
+    }
+    if (this.query !== undefined) {
+      // The grid shown belongs to the old query: no day of it may be selected or saved meanwhile.
+      this.days = [];
+      this.selectedIndex = -1;
+      this.dataLoaded = false;
+    }
+    this.query = query;
+    this.hideSecond = hideSecond;
+    this.lastNumber = hideSecond ? 6 : 13;
+    this.preselectedDate = date;
+    void this.getData();
   }
 
   heading(column: number): string {
