@@ -212,6 +212,28 @@ describe('RequestsPage', () => {
     expect(page.rows.meets.map((r) => r.id)).toEqual(['511']);
   });
 
+  it('quick segment taps: only the answer of the latest load shows, however late the older ones come', async () => {
+    const { page, render, rows } = await open();
+    const pending = <T>() => {
+      let settle!: (value: T) => void;
+      return { promise: new Promise<T>((r) => (settle = r)), settle };
+    };
+    const [oldWalks, meets, newWalks] = [pending<unknown[]>(), pending<unknown[]>(), pending<unknown[]>()];
+    lists.walks.mockReturnValueOnce(oldWalks.promise).mockReturnValueOnce(newWalks.promise);
+    lists.meets.mockReturnValueOnce(meets.promise);
+    page.segmentChanged('walks');
+    page.segmentChanged('meets');
+    page.segmentChanged('walks');
+
+    newWalks.settle([WALKS[1]]);
+    await render();
+    meets.settle(MEETS);
+    oldWalks.settle([WALKS[0], WALKS[2]]);
+    await render();
+    expect(page.segment).toBe('walks');
+    expect(rows().map((r) => r[0])).toEqual(['Bruno']);
+  });
+
   it('greys an accepted row and drops a declined one, matching ids by value, without a reload', async () => {
     const { page, render, el } = await open();
     page.segmentChanged('meets');

@@ -50,6 +50,8 @@ export class RequestsPage implements OnInit, OnDestroy {
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly subscriptions = new Subscription();
+  /** Numbers the loads: only the latest one's answer may change the lists. */
+  private loadCount = 0;
 
   readonly rowDay = rowDay;
   readonly nightsText = nightsText;
@@ -140,6 +142,9 @@ export class RequestsPage implements OnInit, OnDestroy {
 
   private async load(segment: RequestSegment): Promise<void> {
     const userId = this.sharedVars.getUserId();
+    // Quick taps while the back end is slow: an older answer arriving last must not replace
+    // the rows of a later load, nor speak for a segment no longer chosen.
+    const load = ++this.loadCount;
     try {
       const answer =
         segment === 'walks'
@@ -147,12 +152,15 @@ export class RequestsPage implements OnInit, OnDestroy {
           : segment === 'sittings'
             ? await this.sittings.getUnassignedSittings(userId)
             : await this.meetGreet.getWalkerScheduleMeets(userId);
-      this.rows[segment] = organizeRows(answer, (date) => this.globalHelp.checkSameDate(date));
-      if (segment === this.segment) {
-        this.dataLoaded = true;
+      if (load !== this.loadCount) {
+        return;
       }
+      this.rows[segment] = organizeRows(answer, (date) => this.globalHelp.checkSameDate(date));
+      this.dataLoaded = true;
     } catch (error) {
-      void this.globalHelp.displayToast(restErrorText(error, REQUESTS_LOAD_FAILED_TEXT));
+      if (load === this.loadCount) {
+        void this.globalHelp.displayToast(restErrorText(error, REQUESTS_LOAD_FAILED_TEXT));
+      }
     }
   }
 }
