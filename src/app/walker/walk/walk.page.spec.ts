@@ -216,6 +216,25 @@ describe('WalkPage (walker)', () => {
       expect(page.state).toBe(true);
     });
 
+    it('a second flip before the confirmation shows closes it as soon as it shows', async () => {
+      const shown = deferred<void>();
+      const answer = deferred<boolean | undefined>();
+      const pending = { dismiss: vi.fn(async () => (answer.resolve(undefined), true)) };
+      dialogs['confirmEarlyEnd'].mockImplementation(async (opened: (p: unknown) => void) => {
+        await shown.promise;
+        opened(pending);
+        return answer.promise;
+      });
+      const first = page.handleWalk(false);
+      await page.handleWalk(false);
+      expect(page.confirmState).toBe(false);
+      shown.resolve();
+      await first;
+      expect(pending.dismiss).toHaveBeenCalledTimes(1);
+      expect(trackWalk['stopTracking']).not.toHaveBeenCalled();
+      expect(page).toMatchObject({ state: true, confirmState: false });
+    });
+
     it('a failed save returns to Walking with the switch on', async () => {
       timer.timer = { hours: 1, minutes: 0, seconds: 0 };
       await page.handleWalk(false);

@@ -73,6 +73,8 @@ export class WalkPage implements OnInit, OnDestroy {
   showEditButton = false;
 
   private pendingConfirmation?: PendingConfirmation;
+  /** Counts confirmations asked for, so one closed by a second flip before it showed closes once it shows. */
+  private confirmRun = 0;
   private readonly subscriptions = new Subscription();
   /** Counts loads, so a late answer for earlier parameters is dropped. */
   private loadRun = 0;
@@ -242,12 +244,14 @@ export class WalkPage implements OnInit, OnDestroy {
     }
     if (this.confirmState) {
       this.confirmState = false;
+      this.confirmRun++;
       const pending = this.pendingConfirmation;
       this.pendingConfirmation = undefined;
       await pending?.dismiss().catch(() => false);
       return;
     }
     this.confirmState = true;
+    this.confirmRun++;
     if (!start && endsEarly(walk, this.timerService.timer)) {
       await this.presentEarlyWalkPopover();
     } else {
@@ -259,14 +263,26 @@ export class WalkPage implements OnInit, OnDestroy {
     const answer = await this.dialogs.ask(
       'Confirm',
       start ? 'Are you sure that you want to start the walk?' : 'Are you sure that you want to stop the walk?',
-      (pending) => (this.pendingConfirmation = pending),
+      this.confirmationOpened(),
     );
     this.answered(start, answer);
   }
 
   async presentEarlyWalkPopover(): Promise<void> {
-    const answer = await this.dialogs.confirmEarlyEnd((pending) => (this.pendingConfirmation = pending));
+    const answer = await this.dialogs.confirmEarlyEnd(this.confirmationOpened());
     this.answered(false, answer);
+  }
+
+  /** Keeps the handle of the confirmation now asked for; one already closed by a second flip closes at once. */
+  private confirmationOpened(): (pending: PendingConfirmation) => void {
+    const run = this.confirmRun;
+    return (pending) => {
+      if (run === this.confirmRun && this.confirmState) {
+        this.pendingConfirmation = pending;
+      } else {
+        void pending.dismiss().catch(() => false);
+      }
+    };
   }
 
   /** Yes goes on; No puts the switch back; a confirmation closed by a second flip does nothing. */
