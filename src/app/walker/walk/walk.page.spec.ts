@@ -171,6 +171,17 @@ describe('WalkPage (walker)', () => {
     expect(el.querySelector('ion-toggle')).toBeNull();
   });
 
+  it.each<[string, number, string]>([
+    ['this walk', 110, 'walking'],
+    ['another walk', 999, 'anotherWalk'],
+  ])('follows %s resumed by the start-up after the page loaded', async (_, id, stage) => {
+    const el = await open({ arrived: 1 });
+    expect(texts(el, 'ion-toggle')).toEqual(['Start the walk']);
+    tracked.id = id;
+    fixture.detectChanges();
+    expect(el.querySelector('section.walker')?.getAttribute('data-stage')).toBe(stage);
+    expect(texts(el, 'ion-toggle')).toEqual(id === 110 ? ['End the walk'] : []);
+  });
   describe('ending the walk', () => {
     beforeEach(async () => {
       tracked.id = 110;

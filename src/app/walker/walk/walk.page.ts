@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DoCheck, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -42,7 +42,7 @@ export type WalkOnPage = Walk & {
   templateUrl: './walk.page.html',
   styleUrls: ['./walk.page.scss'],
 })
-export class WalkPage implements OnInit, OnDestroy {
+export class WalkPage implements OnInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly screenParams = inject(ScreenParams);
   private readonly sharedVars = inject(SharedVarsService);
@@ -114,6 +114,29 @@ export class WalkPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+  }
+
+  /**
+   * The start-up may resume a walk only after this page loaded (a reload or a tapped
+   * notification opens it at once): the walk tracked here then is under way here, and another
+   * tracked walk takes the walker's options away, as if it had been tracked at load.
+   */
+  ngDoCheck(): void {
+    const walk = this.walk;
+    const trackedId = this.trackWalk.walkData.id;
+    if (!walk || !this.isWalker || !trackedId || this.state || this.confirmState || !this.showWalkControls) {
+      return;
+    }
+    if (Number(walk.walk_state) !== WalkConstants.State.SCHEDULED) {
+      return;
+    }
+    if (trackedId === walk.id) {
+      this.state = true;
+      walk.activeWalk = true;
+      walk.showWalkOptions = true;
+    } else {
+      walk.showWalkOptions = false;
+    }
   }
 
   /** Loads the walk for the screen's parameters; answers it once shown. */
