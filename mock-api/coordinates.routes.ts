@@ -26,7 +26,9 @@ export function coordinatesRoutes(state: MockState): Router {
   router.post('/v2/walk_coordinates/storeCurrentBatch', (req, res) => {
     const { walk_id, coordinates, distance, stop } = req.body ?? {};
     const walk = walkerOwnWalk(state.world, authed(req), walk_id);
-    if (walk.walk_state !== State.SCHEDULED || walk.route_closed) {
+    // A phone restarted after its finish failed cannot know that its last batch arrived: it
+    // sends the last batch again, so a closed route still takes a final one.
+    if (walk.walk_state !== State.SCHEDULED || (walk.route_closed && stop !== true)) {
       invalid('The walk is not under way.');
     }
     if (!Array.isArray(coordinates) || typeof distance !== 'number') {

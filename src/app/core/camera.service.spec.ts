@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, PopoverController } from '@ionic/angular';
 import { FakeDevicePlatform } from '../../testing/tracking-fakes';
 import { CrashReports } from '../platform/crash-reports';
 import { DeviceCamera } from '../platform/device-camera';
@@ -23,6 +23,7 @@ describe('CameraService', () => {
   let device: FakeDevicePlatform;
   let crash: { capture: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
+  let topPopover: HTMLIonPopoverElement | undefined;
 
   beforeEach(() => {
     sheets = [];
@@ -40,6 +41,7 @@ describe('CameraService', () => {
     device = new FakeDevicePlatform('web');
     crash = { capture: vi.fn() };
     navigate = vi.fn(async () => true);
+    topPopover = undefined;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -51,6 +53,7 @@ describe('CameraService', () => {
             },
           },
         },
+        { provide: PopoverController, useValue: { getTop: async () => topPopover } },
         { provide: Router, useValue: router },
         { provide: DeviceCamera, useValue: deviceCamera },
         { provide: VideoCapture, useValue: video },
@@ -99,8 +102,10 @@ describe('CameraService', () => {
       ['another route, preview on', '/chat', true],
       ['the walk page, preview off', '/walk', false],
       ['a path that only starts with /walk', '/walk-request', true],
-    ])('%s: the camera runs', async (_case, url, preview) => {
+      ['the walk page under the open walk report, preview on', '/walk', true, {} as HTMLIonPopoverElement],
+    ])('%s: the camera runs', async (_case, url, preview, popover?: HTMLIonPopoverElement) => {
       router.url = url;
+      topPopover = popover;
       TestBed.inject(SharedVarsService).useCameraPreview = preview;
       const callback = vi.fn();
       await camera.takePicture(callback);

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, PopoverController } from '@ionic/angular';
 import { CrashReports } from '../platform/crash-reports';
 import { DeviceCamera, PictureOptions, PictureSource } from '../platform/device-camera';
 import { DeviceFiles } from '../platform/device-files';
@@ -51,6 +51,7 @@ export function isPickedVideo(media: string | PickedVideo): media is PickedVideo
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
   private readonly router = inject(Router);
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
@@ -101,7 +102,8 @@ export class CameraService {
   /** On the walk page the in-app preview may stand in for the camera; its picture comes back on the bus. */
   async takePicture(callback: PictureCallback): Promise<void> {
     const path = this.router.url.split('?')[0];
-    if (path === '/walk' && this.sharedVars.useCameraPreview) {
+    // A popover still open there (the walk report) would cover the preview and its shutter.
+    if (path === '/walk' && this.sharedVars.useCameraPreview && !(await this.popoverCtrl.getTop())) {
       await this.globalHelp.navigateToPage('walk-photo');
       return;
     }

@@ -462,11 +462,13 @@ describe('TrackWalkService', () => {
       req.flush(true);
     });
 
-    it('tells the walker when a mark was not saved', async () => {
-      const done = service.setPeeOrPoo(1, { id: 102, pee: true });
+    it('tells the walker when a mark was not saved and puts the mark back', async () => {
+      const walk = { id: 102, pee: true, poo: false };
+      const done = service.setPeeOrPoo(1, walk);
       http.expectOne(MARK).flush({ message: 'Walk not found' }, { status: 404, statusText: 'Not Found' });
       await done;
       expect(toasts).toEqual(['Walk not found']);
+      expect(walk).toEqual({ id: 102, pee: false, poo: false });
     });
   });
 

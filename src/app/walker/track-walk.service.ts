@@ -245,17 +245,24 @@ export class TrackWalkService {
     await this.lockedTheDog(walk.id);
   }
 
-  /** Sends a pee (1) or poo (2) mark at the last accepted position. */
+  /** Sends a pee (1) or poo (2) mark at the last accepted position; a refused mark is put back on the walk. */
   async setPeeOrPoo(type: 1 | 2, walk: MarkedWalk): Promise<void> {
+    const state = Boolean(type === 1 ? walk.pee : walk.poo);
     const mark = {
       type,
       walk_id: walk.id,
-      state: Boolean(type === 1 ? walk.pee : walk.poo),
+      state,
       ...(this.previousFix ? { latitude: this.previousFix.latitude, longitude: this.previousFix.longitude } : {}),
     };
     try {
       await this.walksProvider.setPeeOrPoo(mark);
     } catch (error) {
+      // The box shows what the back end holds.
+      if (type === 1) {
+        walk.pee = !state;
+      } else {
+        walk.poo = !state;
+      }
       this.toastFailure(error, MARK_NOT_SAVED_TEXT);
     }
   }

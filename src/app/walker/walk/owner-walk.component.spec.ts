@@ -236,6 +236,20 @@ describe('WalkPage (owner)', () => {
       expect(el.querySelectorAll('app-star-rating button[aria-pressed="true"]')).toHaveLength(4);
     });
 
+    it('a second rating while the feedback popover is open sends the stars and opens no second popover', async () => {
+      let answer!: (comment: string) => void;
+      dialogs['walkReport'].mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await open({ walk_state: 3 });
+      const first = owner().starRatingAdded(4);
+      await flush();
+      await owner().starRatingAdded(5);
+      expect(ratings.addRating).toHaveBeenCalledTimes(2);
+      expect(dialogs['walkReport']).toHaveBeenCalledTimes(1);
+      answer('Lovely walk');
+      await first;
+      expect(owner().walk.given_comment).toBe('Lovely walk');
+    });
+
     it('a popover closed without an answer keeps the feedback empty', async () => {
       dialogs['walkReport'].mockResolvedValue(undefined);
       await open({ walk_state: 3 });

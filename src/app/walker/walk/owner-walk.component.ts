@@ -54,6 +54,8 @@ export class OwnerWalkComponent {
   private current!: Walk;
   /** The last rating the back end took; the stars go back to it when a change is refused. */
   private storedRating = 0;
+  /** The feedback popover is open: a second quick rating must not stack another one. */
+  private feedbackOpen = false;
 
   get sections(): OwnerSections {
     return ownerSections(this.walk, this.recurrentDate);
@@ -188,7 +190,16 @@ export class OwnerWalkComponent {
   /** The owner's feedback popover, without prefill. */
   async showReviewPopup(): Promise<void> {
     const walk = this.walk;
-    const comment = await this.dialogs.walkReport(walk.id);
+    if (this.feedbackOpen) {
+      return;
+    }
+    this.feedbackOpen = true;
+    let comment: string | undefined;
+    try {
+      comment = await this.dialogs.walkReport(walk.id);
+    } finally {
+      this.feedbackOpen = false;
+    }
     if (comment !== undefined) {
       walk.given_comment = comment;
       setTimeout(() => void this.content?.scrollToBottom(150), SCROLL_DELAY_MS);

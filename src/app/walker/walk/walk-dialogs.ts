@@ -26,8 +26,8 @@ export class WalkDialogs {
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /**
-   * A yes-or-no question that a tap beside it does not close. `opened` gets its handle at
-   * once; the answer is true for "Yes", false for "No", undefined when it was closed otherwise.
+   * A yes-or-no question that a tap beside it does not close. `opened` gets its handle once it
+   * shows; the answer is true for "Yes", false for "No", undefined when it was closed otherwise.
    */
   async ask(
     header: string,
@@ -44,8 +44,9 @@ export class WalkDialogs {
         { text: 'Yes', role: 'yes' },
       ],
     });
-    opened(alert);
     await alert.present();
+    // Only a shown alert can be closed again.
+    opened(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'yes' ? true : role === 'no' ? false : undefined;
   }
@@ -80,8 +81,8 @@ export class WalkDialogs {
       showBackdrop: true,
       cssClass: 'confirm-early-walk-popover',
     });
-    opened(popover);
     await popover.present();
+    opened(popover);
     const { data } = await popover.onDidDismiss<boolean>();
     return typeof data === 'boolean' ? data : undefined;
   }

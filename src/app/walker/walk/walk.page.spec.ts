@@ -171,6 +171,17 @@ describe('WalkPage (walker)', () => {
     expect(el.querySelector('ion-toggle')).toBeNull();
   });
 
+  it.each<[string, number, string]>([
+    ['this walk', 110, 'walking'],
+    ['another walk', 999, 'anotherWalk'],
+  ])('follows %s resumed by the start-up after the page loaded', async (_, id, stage) => {
+    const el = await open({ arrived: 1 });
+    expect(texts(el, 'ion-toggle')).toEqual(['Start the walk']);
+    tracked.id = id;
+    fixture.detectChanges();
+    expect(el.querySelector('section.walker')?.getAttribute('data-stage')).toBe(stage);
+    expect(texts(el, 'ion-toggle')).toEqual(id === 110 ? ['End the walk'] : []);
+  });
   describe('ending the walk', () => {
     beforeEach(async () => {
       tracked.id = 110;
@@ -214,6 +225,25 @@ describe('WalkPage (walker)', () => {
       expect(dialogs['confirmEarlyEnd']).toHaveBeenCalledTimes(1);
       expect(trackWalk['stopTracking']).not.toHaveBeenCalled();
       expect(page.state).toBe(true);
+    });
+
+    it('a second flip before the confirmation shows closes it as soon as it shows', async () => {
+      const shown = deferred<void>();
+      const answer = deferred<boolean | undefined>();
+      const pending = { dismiss: vi.fn(async () => (answer.resolve(undefined), true)) };
+      dialogs['confirmEarlyEnd'].mockImplementation(async (opened: (p: unknown) => void) => {
+        await shown.promise;
+        opened(pending);
+        return answer.promise;
+      });
+      const first = page.handleWalk(false);
+      await page.handleWalk(false);
+      expect(page.confirmState).toBe(false);
+      shown.resolve();
+      await first;
+      expect(pending.dismiss).toHaveBeenCalledTimes(1);
+      expect(trackWalk['stopTracking']).not.toHaveBeenCalled();
+      expect(page).toMatchObject({ state: true, confirmState: false });
     });
 
     it('a failed save returns to Walking with the switch on', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DoCheck, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -42,7 +42,7 @@ export type WalkOnPage = Walk & {
   templateUrl: './walk.page.html',
   styleUrls: ['./walk.page.scss'],
 })
-export class WalkPage implements OnInit, OnDestroy {
+export class WalkPage implements OnInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly screenParams = inject(ScreenParams);
   private readonly sharedVars = inject(SharedVarsService);
@@ -73,6 +73,8 @@ export class WalkPage implements OnInit, OnDestroy {
   showEditButton = false;
 
   private pendingConfirmation?: PendingConfirmation;
+  /** Counts confirmations asked for, so one closed by a second flip before it showed closes once it shows. */
+  private confirmRun = 0;
   private readonly subscriptions = new Subscription();
   /** Counts loads, so a late answer for earlier parameters is dropped. */
   private loadRun = 0;
@@ -112,6 +114,29 @@ export class WalkPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+  }
+
+  /**
+   * The start-up may resume a walk only after this page loaded (a reload or a tapped
+   * notification opens it at once): the walk tracked here then is under way here, and another
+   * tracked walk takes the walker's options away, as if it had been tracked at load.
+   */
+  ngDoCheck(): void {
+    const walk = this.walk;
+    const trackedId = this.trackWalk.walkData.id;
+    if (!walk || !this.isWalker || !trackedId || this.state || this.confirmState || !this.showWalkControls) {
+      return;
+    }
+    if (Number(walk.walk_state) !== WalkConstants.State.SCHEDULED) {
+      return;
+    }
+    if (trackedId === walk.id) {
+      this.state = true;
+      walk.activeWalk = true;
+      walk.showWalkOptions = true;
+    } else {
+      walk.showWalkOptions = false;
+    }
   }
 
   /** Loads the walk for the screen's parameters; answers it once shown. */
@@ -242,12 +267,14 @@ export class WalkPage implements OnInit, OnDestroy {
     }
     if (this.confirmState) {
       this.confirmState = false;
+      this.confirmRun++;
       const pending = this.pendingConfirmation;
       this.pendingConfirmation = undefined;
       await pending?.dismiss().catch(() => false);
       return;
     }
     this.confirmState = true;
+    this.confirmRun++;
     if (!start && endsEarly(walk, this.timerService.timer)) {
       await this.presentEarlyWalkPopover();
     } else {
@@ -259,14 +286,26 @@ export class WalkPage implements OnInit, OnDestroy {
     const answer = await this.dialogs.ask(
       'Confirm',
       start ? 'Are you sure that you want to start the walk?' : 'Are you sure that you want to stop the walk?',
-      (pending) => (this.pendingConfirmation = pending),
+      this.confirmationOpened(),
     );
     this.answered(start, answer);
   }
 
   async presentEarlyWalkPopover(): Promise<void> {
-    const answer = await this.dialogs.confirmEarlyEnd((pending) => (this.pendingConfirmation = pending));
+    const answer = await this.dialogs.confirmEarlyEnd(this.confirmationOpened());
     this.answered(false, answer);
+  }
+
+  /** Keeps the handle of the confirmation now asked for; one already closed by a second flip closes at once. */
+  private confirmationOpened(): (pending: PendingConfirmation) => void {
+    const run = this.confirmRun;
+    return (pending) => {
+      if (run === this.confirmRun && this.confirmState) {
+        this.pendingConfirmation = pending;
+      } else {
+        void pending.dismiss().catch(() => false);
+      }
+    };
   }
 
   /** Yes goes on; No puts the switch back; a confirmation closed by a second flip does nothing. */
