@@ -62,7 +62,8 @@ describe('WalkerProfilePage', () => {
   }
 
   it('fills the rows with the password empty, reads the switches and the gallery', async () => {
-    const { page } = await open();
+    const { page, el } = await open();
+    expect(el.querySelector('ion-header notification-bell')).not.toBeNull();
     expect(page.editWalkerData).toEqual({
       name: 'Noah Reed',
       email: 'noah@vesk.test',
