@@ -1,5 +1,6 @@
 // Walkers as owners and signed-out visitors see them.
 import { Request } from 'express';
+import { isAdmin } from './access';
 import { notFound } from './http-error';
 import { paged } from './paging';
 import { PROFILE_PLACEHOLDER, areAcquainted } from './user-records';
@@ -52,7 +53,12 @@ export function walkerProfile(world: World, user: MockUser, viewer: MockUser | u
   };
 }
 
-export function walkerPicturesPage(req: Request, _world: World, user: MockUser) {
-  const walker = publicWalker(user);
+/**
+ * A page of the walker's gallery: of an active walker for anyone; the walker himself (and
+ * administrators) may page his own before activation too, as his profile step shows it.
+ */
+export function walkerPicturesPage(req: Request, _world: World, user: MockUser, viewer: MockUser | undefined) {
+  const own = user.type_id === USER_TYPE.WALKER && (viewer?.id === user.id || isAdmin(viewer));
+  const walker = own ? user : publicWalker(user);
   return paged(req, picturesOf(walker), `/v2/users/getWalkerPictures/${walker.id}`, PICTURES_PAGE_SIZE);
 }
