@@ -13,9 +13,16 @@ export function readingItems(info: WalkerRegistrationInfo | null | undefined): {
   acts: ReadingItem[];
   all: ReadingItem[];
 } {
-  const works = Array.isArray(info?.works) ? info.works : [];
-  const acts = Array.isArray(info?.acts) ? info.acts : [];
+  const works = articlesOf(info?.works);
+  const acts = articlesOf(info?.acts);
   return { works, acts, all: [...works, ...acts] };
+}
+
+/** A section's articles; an entry that is no record has nothing to show and is left out. */
+function articlesOf(section: unknown): ReadingItem[] {
+  return Array.isArray(section)
+    ? section.filter((item): item is ReadingItem => item !== null && typeof item === 'object' && !Array.isArray(item))
+    : [];
 }
 
 /** The first item with the title; titles are unique within the content. */
