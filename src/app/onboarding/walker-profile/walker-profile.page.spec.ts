@@ -18,7 +18,8 @@ const PROFILE = {
   rating: 4.5,
   walkInfo: {},
   profile: { thumb: 'img/profile_placeholder.png', phone: '555-0100', bio: 'Loves dogs' },
-  pictures: [],
+  // An entry that is no picture, as a bad answer may hold.
+  pictures: [null],
 };
 
 describe('WalkerProfilePage', () => {
@@ -132,10 +133,13 @@ describe('WalkerProfilePage', () => {
     expect(bed.toasts).toEqual(['Down', 'Down']);
   });
 
-  it('pages the gallery by the next page path until the last page', async () => {
+  it('pages the gallery by the next page path until the last page, leaving out entries that are no pictures', async () => {
     const { page } = await open([
-      { data: [{ id: 1 }], next_page_url: 'http://h/zoridadapi/public/api/v2/users/getWalkerPictures/7/?page=2' },
-      { data: [{ id: 2, photo: 'img/profile_placeholder.png' }], next_page_url: '' },
+      {
+        data: [null, { id: 1 }],
+        next_page_url: 'http://h/zoridadapi/public/api/v2/users/getWalkerPictures/7/?page=2',
+      },
+      { data: [{ id: 2, photo: 'img/profile_placeholder.png' }, 'x'], next_page_url: '' },
     ]);
     await page.loadMorePictures();
     expect(users['loadMorePictures']).toHaveBeenCalledWith('/v2/users/getWalkerPictures/7?page=2');
