@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { CameraService } from '../../core/camera.service';
+import { InfoPopupService } from '../../core/info-popup.service';
 import { ProfilesService } from '../../core/profiles.service';
 import { SessionUserStore } from '../../core/session-user-store.service';
 import { UsersService } from '../../core/users.service';
@@ -148,6 +150,17 @@ describe('WalkerProfilePage', () => {
       { id: 2, photo: 'assets/img/profile_placeholder.png' },
     ]);
     expect(page.stopPictures).toBe(true);
+  });
+
+  it('a double tap on "Add" or on the icon row opens one choice or popup; once shown, a tap opens another', async () => {
+    const { page } = await open();
+    const sheet = vi.spyOn(TestBed.inject(CameraService), 'takeCameraPhoto').mockResolvedValue(undefined);
+    const popup = vi.spyOn(TestBed.inject(InfoPopupService), 'openUserAvatarPreviewPage').mockResolvedValue(undefined);
+    await Promise.all([page.showCameraOptions(), page.showCameraOptions(), page.openIconPopup()]);
+    await Promise.all([page.openIconPopup(), page.openIconPopup()]);
+    expect([sheet.mock.calls.length, popup.mock.calls.length]).toEqual([1, 1]);
+    await page.showCameraOptions();
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the only picture, and the gate passes once all is there', async () => {

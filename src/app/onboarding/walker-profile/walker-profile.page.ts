@@ -93,6 +93,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   private nextPicturesUrl?: string;
   private loadedBio = '';
   private readonly saving = new Set<ProfileField>();
+  private opening = false;
   private readonly subscription = new Subscription();
 
   async ngOnInit(): Promise<void> {
@@ -266,8 +267,8 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  openIconPopup(): void {
-    void this.infoPopup.openUserAvatarPreviewPage();
+  openIconPopup(): Promise<void> {
+    return this.openOnce(() => this.infoPopup.openUserAvatarPreviewPage());
   }
 
   async uploadUserAvatar(photo: string): Promise<void> {
@@ -284,7 +285,23 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   }
 
   showCameraOptions(): Promise<void> {
-    return this.camera.takeCameraPhoto((photo) => void this.addPicture(photo));
+    return this.openOnce(() => this.camera.takeCameraPhoto((photo) => void this.addPicture(photo)));
+  }
+
+  /**
+   * Opens a popup or choice once: a second tap while it is on its way would open a second one
+   * (and, for the picture choice, upload twice). Once it shows, it covers the page.
+   */
+  private async openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   async addPicture(photo: string): Promise<void> {
