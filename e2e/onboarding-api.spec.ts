@@ -73,7 +73,7 @@ test('the articles carry a table, a picture and a script; the quiz has right ans
   expect(quiz.map((q: { rightAnswer: unknown }) => typeof q.rightAnswer)).toEqual(['number', 'string']);
 });
 
-test('a walker in onboarding pages his own gallery; owners and visitors see it only once he is active', async ({
+test('a walker in onboarding sees his own card and gallery; owners and visitors only once he is active', async ({
   request,
 }) => {
   await request.post('/__seed/unregistered-walker');
@@ -87,4 +87,12 @@ test('a walker in onboarding pages his own gallery; owners and visitors see it o
   for (const headers of [bearer('seed-token-owner-5'), bearer('seed-token-walker-8'), undefined]) {
     expect((await gallery(headers)).status()).toBe(404);
   }
+  const card = (viewerId: number, token: string) =>
+    request.post(`${API}/v2/users/getWalker`, {
+      headers: bearer(token),
+      data: { user_id: viewerId, walker_id: login.id },
+    });
+  const ownCard = await card(login.id, login.token);
+  expect([ownCard.status(), (await ownCard.json()).id]).toEqual([200, login.id]);
+  expect((await card(5, 'seed-token-owner-5')).status()).toBe(404);
 });

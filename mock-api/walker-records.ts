@@ -29,7 +29,7 @@ export function publicWalker(user: MockUser): MockUser {
 
 /** The walker card; `viewer` is the signed-in owner, undefined for a signed-out visitor. */
 export function walkerProfile(world: World, user: MockUser, viewer: MockUser | undefined): Record<string, unknown> {
-  const walker = publicWalker(user);
+  const walker = visibleWalker(user, viewer);
   const pictures = picturesOf(walker);
   const walked = world.walks.filter((w) => w.walker_id === walker.id);
   const owners = walked.map((w) => w.owner_id);
@@ -54,11 +54,15 @@ export function walkerProfile(world: World, user: MockUser, viewer: MockUser | u
 }
 
 /**
- * A page of the walker's gallery: of an active walker for anyone; the walker himself (and
- * administrators) may page his own before activation too, as his profile step shows it.
+ * The walker as `viewer` may see him: an active walker for anyone; the walker himself (and
+ * administrators) also before activation, as his profile step shows his card and gallery.
  */
-export function walkerPicturesPage(req: Request, _world: World, user: MockUser, viewer: MockUser | undefined) {
+function visibleWalker(user: MockUser, viewer: MockUser | undefined): MockUser {
   const own = user.type_id === USER_TYPE.WALKER && (viewer?.id === user.id || isAdmin(viewer));
-  const walker = own ? user : publicWalker(user);
+  return own ? user : publicWalker(user);
+}
+
+export function walkerPicturesPage(req: Request, _world: World, user: MockUser, viewer: MockUser | undefined) {
+  const walker = visibleWalker(user, viewer);
   return paged(req, picturesOf(walker), `/v2/users/getWalkerPictures/${walker.id}`, PICTURES_PAGE_SIZE);
 }
