@@ -1,4 +1,5 @@
 import { WalkerRegistrationInfo } from '../../core/models/user-records';
+import { recordsIn } from '../wire-lists';
 
 /** One article of the reading step. */
 export interface ReadingItem {
@@ -13,16 +14,9 @@ export function readingItems(info: WalkerRegistrationInfo | null | undefined): {
   acts: ReadingItem[];
   all: ReadingItem[];
 } {
-  const works = articlesOf(info?.works);
-  const acts = articlesOf(info?.acts);
+  const works = recordsIn<ReadingItem>(info?.works);
+  const acts = recordsIn<ReadingItem>(info?.acts);
   return { works, acts, all: [...works, ...acts] };
-}
-
-/** A section's articles; an entry that is no record has nothing to show and is left out. */
-function articlesOf(section: unknown): ReadingItem[] {
-  return Array.isArray(section)
-    ? section.filter((item): item is ReadingItem => item !== null && typeof item === 'object' && !Array.isArray(item))
-    : [];
 }
 
 /** The first item with the title; titles are unique within the content. */

@@ -14,6 +14,7 @@ import { UsersService } from '../../core/users.service';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
 import { WalkerRegistrationService } from '../walker-registration.service';
 import { focusWentToRowSave } from '../row-save';
+import { recordsIn } from '../wire-lists';
 import {
   PROFILE_FIELDS,
   ProfileField,
@@ -38,13 +39,6 @@ export const ONLY_PICTURE_TEXT = 'You must have at least one picture in your pro
 export const FOCUS_DELAY_MS = 250;
 export const SCROLL_MS = 300;
 type SitterField = 'isSitter' | 'isBoarder';
-
-/** The pictures of an answer; an entry that is no record has nothing to show and is left out. */
-function picturesOf(list: unknown): WalkerPicture[] {
-  return Array.isArray(list)
-    ? list.filter((p): p is WalkerPicture => p !== null && typeof p === 'object' && !Array.isArray(p))
-    : [];
-}
 
 /**
  * The walker's own profile, every change sent at once, one field per request. Saves and switches
@@ -137,7 +131,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
     this.isBoarder = isWireTrue(user.isBoarder);
     // A flag; a picture record here is no sign of the default picture.
     this.defaultPicture = isWireTrue(user['defaultPicture']);
-    this.pictures = picturesOf(user.pictures).map((p) => ({ ...p, photo: localPicture(p.photo) }));
+    this.pictures = recordsIn<WalkerPicture>(user.pictures).map((p) => ({ ...p, photo: localPicture(p.photo) }));
     this.dataLoaded = true;
     await this.getWalkerPictures();
   }
@@ -163,7 +157,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   }
 
   private preparePicturesData(page: { data?: WalkerPicture[]; next_page_url?: string | null }): void {
-    for (const picture of picturesOf(page?.data)) {
+    for (const picture of recordsIn<WalkerPicture>(page?.data)) {
       // The profile record may already hold the first pictures: each shows once.
       if (picture.id === undefined || !this.pictures.some((p) => p.id === picture.id)) {
         this.pictures.push({ ...picture, photo: localPicture(picture.photo) });
