@@ -72,3 +72,27 @@ test('the articles carry a table, a picture and a script; the quiz has right ans
   const quiz = await (await request.get(`${API}/walker-registration/getWalkerRegistrationQuiz/8`, { headers })).json();
   expect(quiz.map((q: { rightAnswer: unknown }) => typeof q.rightAnswer)).toEqual(['number', 'string']);
 });
+
+test('a walker in onboarding sees his own card and gallery; owners and visitors only once he is active', async ({
+  request,
+}) => {
+  await request.post('/__seed/unregistered-walker');
+  const login = await (await request.post(`${API}/v2/users/loginUser`, { data: NEW_WALKER })).json();
+  const gallery = (headers?: Record<string, string>) =>
+    request.get(`${API}/v2/users/getWalkerPictures/${login.id}`, { headers });
+  const own = await gallery(bearer(login.token));
+  expect(own.status()).toBe(200);
+  expect((await own.json()).data).toEqual([]);
+  expect((await gallery(bearer('seed-token-admin-2'))).status()).toBe(200);
+  for (const headers of [bearer('seed-token-owner-5'), bearer('seed-token-walker-8'), undefined]) {
+    expect((await gallery(headers)).status()).toBe(404);
+  }
+  const card = (viewerId: number, token: string) =>
+    request.post(`${API}/v2/users/getWalker`, {
+      headers: bearer(token),
+      data: { user_id: viewerId, walker_id: login.id },
+    });
+  const ownCard = await card(login.id, login.token);
+  expect([ownCard.status(), (await ownCard.json()).id]).toEqual([200, login.id]);
+  expect((await card(5, 'seed-token-owner-5')).status()).toBe(404);
+});

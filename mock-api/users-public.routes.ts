@@ -1,9 +1,10 @@
 // Users paths a signed-out visitor may call: sign-in, sign-up, renewals, walkers' public cards.
 import { Router } from 'express';
-import { findUser } from './access';
+import { findUser, optionalUser } from './access';
 import { HttpError, invalid } from './http-error';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
+import { MockUser } from './world';
 import { DEFAULT_CITY, byCredentials, createUser, isEmail, loginAnswer, newToken, text } from './user-records';
 import { walkerPicturesPage, walkerProfile } from './walker-records';
 
@@ -89,9 +90,16 @@ export function publicUsersRoutes(state: MockState): Router {
     res.json(walkerProfile(state.world, findUser(state, req.params.id), undefined));
   });
 
-  // The walker's gallery; signed-out visitors see the card too.
+  // The walker's gallery; signed-out visitors see the card too, the walker his own at any time.
   router.get('/v2/users/getWalkerPictures/:id', (req, res) => {
-    res.json(walkerPicturesPage(req, state.world, findUser(state, req.params.id)));
+    // A stale token here only means the caller is not the walker: the public card still shows.
+    let viewer: MockUser | undefined;
+    try {
+      viewer = optionalUser(state, req);
+    } catch {
+      viewer = undefined;
+    }
+    res.json(walkerPicturesPage(req, state.world, findUser(state, req.params.id), viewer));
   });
 
   return router;

@@ -1,5 +1,6 @@
 // Walkers as owners and signed-out visitors see them.
 import { Request } from 'express';
+import { isAdmin } from './access';
 import { notFound } from './http-error';
 import { paged } from './paging';
 import { PROFILE_PLACEHOLDER, areAcquainted } from './user-records';
@@ -28,7 +29,7 @@ export function publicWalker(user: MockUser): MockUser {
 
 /** The walker card; `viewer` is the signed-in owner, undefined for a signed-out visitor. */
 export function walkerProfile(world: World, user: MockUser, viewer: MockUser | undefined): Record<string, unknown> {
-  const walker = publicWalker(user);
+  const walker = visibleWalker(user, viewer);
   const pictures = picturesOf(walker);
   const walked = world.walks.filter((w) => w.walker_id === walker.id);
   const owners = walked.map((w) => w.owner_id);
@@ -52,7 +53,16 @@ export function walkerProfile(world: World, user: MockUser, viewer: MockUser | u
   };
 }
 
-export function walkerPicturesPage(req: Request, _world: World, user: MockUser) {
-  const walker = publicWalker(user);
+/**
+ * The walker as `viewer` may see him: an active walker for anyone; the walker himself (and
+ * administrators) also before activation, as his profile step shows his card and gallery.
+ */
+function visibleWalker(user: MockUser, viewer: MockUser | undefined): MockUser {
+  const own = user.type_id === USER_TYPE.WALKER && (viewer?.id === user.id || isAdmin(viewer));
+  return own ? user : publicWalker(user);
+}
+
+export function walkerPicturesPage(req: Request, _world: World, user: MockUser, viewer: MockUser | undefined) {
+  const walker = visibleWalker(user, viewer);
   return paged(req, picturesOf(walker), `/v2/users/getWalkerPictures/${walker.id}`, PICTURES_PAGE_SIZE);
 }

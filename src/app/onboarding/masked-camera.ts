@@ -35,6 +35,8 @@ export class MaskedCamera {
   private prepared = false;
   private started = false;
   private gone = false;
+  private taking = false;
+  private taken = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private overlay?: HTMLIonLoadingElement;
 
@@ -89,17 +91,24 @@ export class MaskedCamera {
 
   /**
    * The snapshot as a picture address: the placeholder off a phone, undefined when none could be
-   * taken (nothing goes out; the user may try again or go back).
+   * taken (nothing goes out; the user may try again or go back) or one was taken already.
    */
   async snapshot(options: Parameters<CameraPreviewView['capture']>[0]): Promise<string | undefined> {
-    if (!this.host.onPhone) {
-      return PLACEHOLDER_PHOTO;
+    // One picture per opening: a second tap while the first is taken, or while the page closes,
+    // would hand on a second picture and close the page below too.
+    if (this.taking || this.taken) {
+      return undefined;
     }
+    this.taking = true;
     try {
-      return await this.host.preview.capture(options);
+      const picture = this.host.onPhone ? await this.host.preview.capture(options) : PLACEHOLDER_PHOTO;
+      this.taken = !!picture;
+      return picture || undefined;
     } catch (error) {
       console.log('No snapshot taken', error);
       return undefined;
+    } finally {
+      this.taking = false;
     }
   }
 

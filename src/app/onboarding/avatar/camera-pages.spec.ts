@@ -157,11 +157,24 @@ describe('the camera pages', () => {
       expect(bus).toEqual(['closed']);
     });
 
+    it.each([
+      ['avatar', AvatarPage, {}, 'updateAvatar snapshot-jpeg'],
+      ['ID front', IdPicturePage, { side: '1' }, 'pictureOfIdTaken 1 snapshot-jpeg'],
+    ] as const)('%s: a double tap takes one picture and closes the page once', async (_c, page, query, published) => {
+      const { page: shown } = open(page as never, query, true);
+      await Promise.all([(shown as CameraPage).takePhoto(), (shown as CameraPage).takePhoto()]);
+      await (shown as CameraPage).takePhoto();
+      expect(preview.capture).toHaveBeenCalledTimes(1);
+      expect(bus).toEqual([published, 'closed']);
+    });
+
     it('a failed snapshot publishes nothing and keeps the page', async () => {
       const { page } = open(IdPicturePage, { side: '1' }, true);
-      preview.capture.mockRejectedValue(new Error('busy'));
+      preview.capture.mockRejectedValueOnce(new Error('busy'));
       await page.takePhoto();
       expect(bus).toEqual([]);
+      await page.takePhoto();
+      expect(bus).toEqual(['pictureOfIdTaken 1 snapshot-jpeg', 'closed']);
     });
   });
 });

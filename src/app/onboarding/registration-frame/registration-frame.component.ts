@@ -20,6 +20,8 @@ export class RegistrationFrameComponent {
   private readonly sharedVars = inject(SharedVarsService);
 
   @Input() title = REGISTRATION_TITLE;
+  /** The notification bell at the end of the title bar. */
+  @Input() bell = false;
   /** A back button, shown only when there is a page to go back to. */
   @Input() backButton = true;
   @Input() process = true;

@@ -155,6 +155,17 @@ describe('RegistrationInfoPage', () => {
     expect(el.querySelector('app-registration-process') !== null).toBe(header);
   });
 
+  it('leaves out entries of the content that are no articles', async () => {
+    setUp();
+    getWalkerRegistrationInfo.mockResolvedValue({ works: [null, item('W1'), 7], acts: 'none' });
+    const fixture = await renderPage(RegistrationInfoPage);
+    const el: HTMLElement = fixture.nativeElement;
+    await vi.waitFor(() => expect(textsOf(el, '.item-row ion-label')).toEqual(['W1']));
+    (el.querySelector('.item-row') as HTMLElement).click();
+    await settle(fixture);
+    expect(textsOf(el, '.registration-action')).toEqual(['Confirm - Start Quiz']);
+  });
+
   it('keeps its loading picture when the content cannot be loaded', async () => {
     setUp();
     getWalkerRegistrationInfo.mockRejectedValue({ status: 500 });

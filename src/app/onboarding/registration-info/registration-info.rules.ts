@@ -1,4 +1,5 @@
 import { WalkerRegistrationInfo } from '../../core/models/user-records';
+import { recordsIn } from '../wire-lists';
 
 /** One article of the reading step. */
 export interface ReadingItem {
@@ -13,8 +14,8 @@ export function readingItems(info: WalkerRegistrationInfo | null | undefined): {
   acts: ReadingItem[];
   all: ReadingItem[];
 } {
-  const works = Array.isArray(info?.works) ? info.works : [];
-  const acts = Array.isArray(info?.acts) ? info.acts : [];
+  const works = recordsIn<ReadingItem>(info?.works);
+  const acts = recordsIn<ReadingItem>(info?.acts);
   return { works, acts, all: [...works, ...acts] };
 }
 

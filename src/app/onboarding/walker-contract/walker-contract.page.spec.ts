@@ -22,10 +22,15 @@ describe('WalkerContractPage', () => {
   let bed: OnboardingBed;
   let storeSignature: ReturnType<typeof vi.fn>;
   let padResult: SignaturePadResult | undefined;
+  let createPad: ReturnType<typeof vi.fn>;
   let bus: string[];
 
   async function open() {
     storeSignature = vi.fn(async () => ({ stored: true }));
+    createPad = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: padResult }),
+    }));
     bed = onboardingTestBed(
       WalkerContractPageModule,
       {},
@@ -33,9 +38,7 @@ describe('WalkerContractPage', () => {
       { provide: Clock, useValue: { now: () => new Date(2021, 0, 5, 23, 59) } },
       {
         provide: ModalController,
-        useValue: {
-          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: padResult }) }),
-        },
+        useValue: { create: createPad },
       },
     );
     bus = [];
@@ -91,6 +94,20 @@ describe('WalkerContractPage', () => {
     await settle(fixture);
     expect(bus).toEqual(['{"contractSigned":true}', '{"goToBackgroundCheck":true}']);
     expect(bed.navigateToPage).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on the signature area opens one pad; once it closed, a tap opens it again', async () => {
+    const { el, fixture } = await open();
+    padResult = { enteredSomething: true, sign: DRAWN };
+    const opener = el.querySelector<HTMLElement>('.click-to-sign')!;
+    opener.click();
+    opener.click();
+    await settle(fixture);
+    expect(createPad).toHaveBeenCalledTimes(1);
+    expect(storeSignature).toHaveBeenCalledTimes(1);
+    el.querySelector<HTMLElement>('.resign')!.click();
+    await settle(fixture);
+    expect(createPad).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { CameraService } from '../../core/camera.service';
+import { InfoPopupService } from '../../core/info-popup.service';
 import { ProfilesService } from '../../core/profiles.service';
 import { SessionUserStore } from '../../core/session-user-store.service';
 import { UsersService } from '../../core/users.service';
@@ -18,7 +20,8 @@ const PROFILE = {
   rating: 4.5,
   walkInfo: {},
   profile: { thumb: 'img/profile_placeholder.png', phone: '555-0100', bio: 'Loves dogs' },
-  pictures: [],
+  // An entry that is no picture, as a bad answer may hold.
+  pictures: [null],
 };
 
 describe('WalkerProfilePage', () => {
@@ -62,7 +65,8 @@ describe('WalkerProfilePage', () => {
   }
 
   it('fills the rows with the password empty, reads the switches and the gallery', async () => {
-    const { page } = await open();
+    const { page, el } = await open();
+    expect(el.querySelector('ion-header notification-bell')).not.toBeNull();
     expect(page.editWalkerData).toEqual({
       name: 'Noah Reed',
       email: 'noah@vesk.test',
@@ -131,10 +135,13 @@ describe('WalkerProfilePage', () => {
     expect(bed.toasts).toEqual(['Down', 'Down']);
   });
 
-  it('pages the gallery by the next page path until the last page', async () => {
+  it('pages the gallery by the next page path until the last page, leaving out entries that are no pictures', async () => {
     const { page } = await open([
-      { data: [{ id: 1 }], next_page_url: 'http://h/zoridadapi/public/api/v2/users/getWalkerPictures/7/?page=2' },
-      { data: [{ id: 2, photo: 'img/profile_placeholder.png' }], next_page_url: '' },
+      {
+        data: [null, { id: 1 }],
+        next_page_url: 'http://h/zoridadapi/public/api/v2/users/getWalkerPictures/7/?page=2',
+      },
+      { data: [{ id: 2, photo: 'img/profile_placeholder.png' }, 'x'], next_page_url: '' },
     ]);
     await page.loadMorePictures();
     expect(users['loadMorePictures']).toHaveBeenCalledWith('/v2/users/getWalkerPictures/7?page=2');
@@ -143,6 +150,17 @@ describe('WalkerProfilePage', () => {
       { id: 2, photo: 'assets/img/profile_placeholder.png' },
     ]);
     expect(page.stopPictures).toBe(true);
+  });
+
+  it('a double tap on "Add" or on the icon row opens one choice or popup; once shown, a tap opens another', async () => {
+    const { page } = await open();
+    const sheet = vi.spyOn(TestBed.inject(CameraService), 'takeCameraPhoto').mockResolvedValue(undefined);
+    const popup = vi.spyOn(TestBed.inject(InfoPopupService), 'openUserAvatarPreviewPage').mockResolvedValue(undefined);
+    await Promise.all([page.showCameraOptions(), page.showCameraOptions(), page.openIconPopup()]);
+    await Promise.all([page.openIconPopup(), page.openIconPopup()]);
+    expect([sheet.mock.calls.length, popup.mock.calls.length]).toEqual([1, 1]);
+    await page.showCameraOptions();
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the only picture, and the gate passes once all is there', async () => {

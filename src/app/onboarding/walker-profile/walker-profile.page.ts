@@ -14,6 +14,7 @@ import { UsersService } from '../../core/users.service';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
 import { WalkerRegistrationService } from '../walker-registration.service';
 import { focusWentToRowSave } from '../row-save';
+import { recordsIn } from '../wire-lists';
 import {
   PROFILE_FIELDS,
   ProfileField,
@@ -86,6 +87,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   private nextPicturesUrl?: string;
   private loadedBio = '';
   private readonly saving = new Set<ProfileField>();
+  private opening = false;
   private readonly subscription = new Subscription();
 
   async ngOnInit(): Promise<void> {
@@ -129,10 +131,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
     this.isBoarder = isWireTrue(user.isBoarder);
     // A flag; a picture record here is no sign of the default picture.
     this.defaultPicture = isWireTrue(user['defaultPicture']);
-    this.pictures = (Array.isArray(user.pictures) ? user.pictures : []).map((p) => ({
-      ...p,
-      photo: localPicture(p.photo),
-    }));
+    this.pictures = recordsIn<WalkerPicture>(user.pictures).map((p) => ({ ...p, photo: localPicture(p.photo) }));
     this.dataLoaded = true;
     await this.getWalkerPictures();
   }
@@ -158,7 +157,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   }
 
   private preparePicturesData(page: { data?: WalkerPicture[]; next_page_url?: string | null }): void {
-    for (const picture of Array.isArray(page?.data) ? page.data : []) {
+    for (const picture of recordsIn<WalkerPicture>(page?.data)) {
       // The profile record may already hold the first pictures: each shows once.
       if (picture.id === undefined || !this.pictures.some((p) => p.id === picture.id)) {
         this.pictures.push({ ...picture, photo: localPicture(picture.photo) });
@@ -262,8 +261,8 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
     }
   }
 
-  openIconPopup(): void {
-    void this.infoPopup.openUserAvatarPreviewPage();
+  openIconPopup(): Promise<void> {
+    return this.openOnce(() => this.infoPopup.openUserAvatarPreviewPage());
   }
 
   async uploadUserAvatar(photo: string): Promise<void> {
@@ -280,7 +279,23 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   }
 
   showCameraOptions(): Promise<void> {
-    return this.camera.takeCameraPhoto((photo) => void this.addPicture(photo));
+    return this.openOnce(() => this.camera.takeCameraPhoto((photo) => void this.addPicture(photo)));
+  }
+
+  /**
+   * Opens a popup or choice once: a second tap while it is on its way would open a second one
+   * (and, for the picture choice, upload twice). Once it shows, it covers the page.
+   */
+  private async openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   async addPicture(photo: string): Promise<void> {
