@@ -47,22 +47,13 @@ export class WalkerContractPage {
   /** A signature was stored since the page opened. */
   isSigned = false;
   signImgSrc = '';
-  private padOpen = false;
-
   async signAgreement(): Promise<void> {
     // A second tap before the pad shows would open a second pad over the first.
-    if (this.padOpen) {
-      return;
-    }
-    this.padOpen = true;
-    let data: SignaturePadResult | undefined;
-    try {
+    const data = await this.globalHelp.showOnce('signature-pad', async () => {
       const modal = await this.modalCtrl.create({ component: SignContractPage, cssClass: 'sign-contract-modal' });
       await modal.present();
-      data = (await modal.onDidDismiss<SignaturePadResult>()).data;
-    } finally {
-      this.padOpen = false;
-    }
+      return (await modal.onDidDismiss<SignaturePadResult>()).data;
+    });
     if (data?.enteredSomething && typeof data.sign === 'string' && data.sign !== '') {
       await this.handleSignature(data.sign);
     }

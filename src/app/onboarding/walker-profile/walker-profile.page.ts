@@ -87,7 +87,6 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   private nextPicturesUrl?: string;
   private loadedBio = '';
   private readonly saving = new Set<ProfileField>();
-  private opening = false;
   private readonly subscription = new Subscription();
 
   async ngOnInit(): Promise<void> {
@@ -287,15 +286,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
    * (and, for the picture choice, upload twice). Once it shows, it covers the page.
    */
   private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.globalHelp.showOnce('walker-profile-overlay', open);
   }
 
   async addPicture(photo: string): Promise<void> {

@@ -54,8 +54,6 @@ export class OwnerWalkComponent {
   private current!: Walk;
   /** The last rating the back end took; the stars go back to it when a change is refused. */
   private storedRating = 0;
-  /** The feedback popover is open: a second quick rating must not stack another one. */
-  private feedbackOpen = false;
 
   get sections(): OwnerSections {
     return ownerSections(this.walk, this.recurrentDate);
@@ -190,15 +188,14 @@ export class OwnerWalkComponent {
   /** The owner's feedback popover, without prefill. */
   async showReviewPopup(): Promise<void> {
     const walk = this.walk;
-    if (this.feedbackOpen) {
+    // A second quick rating must not stack another popover, whose empty answer would overwrite the first.
+    let shown = false;
+    const comment = await this.globalHelp.showOnce('walk-feedback', () => {
+      shown = true;
+      return this.dialogs.walkReport(walk.id);
+    });
+    if (!shown) {
       return;
-    }
-    this.feedbackOpen = true;
-    let comment: string | undefined;
-    try {
-      comment = await this.dialogs.walkReport(walk.id);
-    } finally {
-      this.feedbackOpen = false;
     }
     if (comment !== undefined) {
       walk.given_comment = comment;
