@@ -56,6 +56,11 @@ describe('calendar item reader', () => {
     expect(item.invites?.map((i) => i.thumb)).toEqual(['assets/img/profile_placeholder.png', 'x.jpg']);
   });
 
+  it('leaves out invite entries that are not records', () => {
+    const item = readCalendarItem({ invites: [null, 'x', 3, { id: 4, name: 'Wes' }] });
+    expect(item.invites).toEqual([{ id: 4, name: 'Wes' }]);
+  });
+
   it.each([
     [{ walk_type_id: 4 }, 15],
     [{ walk_type_id: 7 }, -1],
