@@ -56,9 +56,13 @@ describe('calendar item reader', () => {
     expect(item.invites?.map((i) => i.thumb)).toEqual(['assets/img/profile_placeholder.png', 'x.jpg']);
   });
 
-  it('leaves out invite entries that are not records', () => {
-    const item = readCalendarItem({ invites: [null, 'x', 3, { id: 4, name: 'Wes' }] });
-    expect(item.invites).toEqual([{ id: 4, name: 'Wes' }]);
+  it.each([
+    [[null, 'x', 3, { id: 4, name: 'Wes' }], [{ id: 4, name: 'Wes' }]],
+    [{ id: 4 }, undefined],
+    ['Wes', undefined],
+    [null, undefined],
+  ])('reads the invites %j as %j', (invites, expected) => {
+    expect(readCalendarItem({ invites }).invites).toEqual(expected);
   });
 
   it.each([
