@@ -57,6 +57,15 @@ describe('calendar item reader', () => {
   });
 
   it.each([
+    [[null, 'x', 3, { id: 4, name: 'Wes' }], [{ id: 4, name: 'Wes' }]],
+    [{ id: 4 }, undefined],
+    ['Wes', undefined],
+    [null, undefined],
+  ])('reads the invites %j as %j', (invites, expected) => {
+    expect(readCalendarItem({ invites }).invites).toEqual(expected);
+  });
+
+  it.each([
     [{ walk_type_id: 4 }, 15],
     [{ walk_type_id: 7 }, -1],
     [{ walk_type_id: 1, walkLength: 90 }, 30],

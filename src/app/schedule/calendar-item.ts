@@ -207,12 +207,16 @@ export function readCalendarItem(raw: unknown): CalendarItem {
   if (item.walker && typeof item.walker === 'object' && item.walker.icon === PROFILE_PLACEHOLDER) {
     item.walker = { ...item.walker, icon: 'assets/' + PROFILE_PLACEHOLDER };
   }
-  if (Array.isArray(item.invites)) {
-    item.invites = item.invites.map((invite) =>
-      invite && typeof invite === 'object' && invite.thumb === PROFILE_PLACEHOLDER
-        ? { ...invite, thumb: 'assets/' + PROFILE_PLACEHOLDER }
-        : invite,
-    );
+  if (item.invites !== undefined && !Array.isArray(item.invites)) {
+    // Only a list holds walkers' answers.
+    delete item.invites;
+  } else if (Array.isArray(item.invites)) {
+    // An entry that is no record names no walker to show or accept.
+    item.invites = item.invites
+      .filter((invite) => invite !== null && typeof invite === 'object')
+      .map((invite) =>
+        invite.thumb === PROFILE_PLACEHOLDER ? { ...invite, thumb: 'assets/' + PROFILE_PLACEHOLDER } : invite,
+      );
   }
   if (item.walkTypeId) {
     item.walkLength = WalkConstants.getWalkLengthByType(Number(item.walkTypeId));

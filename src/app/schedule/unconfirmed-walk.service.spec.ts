@@ -85,10 +85,13 @@ describe('UnconfirmedWalkService', () => {
     expect(popover.dismiss).toHaveBeenCalled();
   });
 
-  it('nothing while no popover is open leaves a switched-off menu off', async () => {
-    expect(await check(null)).toBeUndefined();
-    expect(menu).toEqual([]);
-  });
+  it.each([[null], [''], [[]]])(
+    'nothing (%j) while no popover is open leaves a switched-off menu off',
+    async (answer) => {
+      expect(await check(answer)).toBeUndefined();
+      expect([menu, created]).toEqual([[], []]);
+    },
+  );
 
   it('a failed check rejects and opens, closes and switches nothing', async () => {
     const result = service.getTodaysUnconfirmedWalk();

@@ -29,7 +29,8 @@ export class UnconfirmedWalkService {
     const answer: unknown = await this.httpClient.get(
       withId('/walker-confirmation/checkTodayWalks/', this.sharedVars.getUserId()),
     );
-    if (answer && typeof answer === 'object') {
+    // An empty list is an empty answer: a popover for it would hold nothing to confirm and lock the walker out.
+    if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
       void this.menuCtrl.enable(false);
       const record = WalkConfirmation.fromWire(answer);
       void this.showConfirmTodayPopover(record);

@@ -262,6 +262,17 @@ describe('CalendarPage', () => {
     expect(el.querySelector('.no-events')?.textContent?.trim()).toBe('No events this day');
   });
 
+  it('a double tap on a row opens one sheet; a later tap opens another', async () => {
+    await open();
+    const sheet = vi.spyOn(TestBed.inject(CalendarActions), 'presentItemOptions').mockResolvedValue(undefined);
+    // A walk of another day than the device's opens the sheet.
+    now = new Date(2026, 2, 12, 9, 0);
+    await Promise.all([page.eventActions(page.result[0]), page.eventActions(page.result[0])]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await page.eventActions(page.result[0]);
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
   it('multi-cancel: an empty selection toasts, a selection goes out earliest first', async () => {
     await open();
     const nav = vi.spyOn(TestBed.inject(GlobalHelper), 'navigateToPage').mockResolvedValue(true);

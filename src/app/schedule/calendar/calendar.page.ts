@@ -8,6 +8,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { AppConstants } from '../../core/app-constants';
 import { InfoPopupService } from '../../core/info-popup.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { AvailabilityService } from '../../walker/availability.service';
 import { CalendarDataSet, CalendarInvite, CalendarItem } from '../calendar-item';
 import { CalendarProvider } from '../calendar.provider';
@@ -71,6 +72,8 @@ export class CalendarPage implements OnInit, OnDestroy {
 
   private subscription?: Subscription;
   private swipe?: Gesture;
+  /** The action of one row at a time: a double tap would stack two sheets or popovers. */
+  private readonly rowAction = new OneAtATime();
 
   /** The grid block appears with the first load; the swipe is set up on it once. */
   @ViewChild('gridBlock')
@@ -155,7 +158,11 @@ export class CalendarPage implements OnInit, OnDestroy {
   }
 
   /** A tap on a day-list row. */
-  async eventActions(item: CalendarItem): Promise<void> {
+  eventActions(item: CalendarItem): Promise<void> {
+    return this.rowAction.run(() => this.rowTapped(item));
+  }
+
+  private async rowTapped(item: CalendarItem): Promise<void> {
     const action = eventAction(item, {
       userType: this.type_id,
       today: dayText(this.clock.now()),

@@ -211,6 +211,15 @@ describe('CancelWalkReasonPage', () => {
     expect(walksProvider.cancelWalk).not.toHaveBeenCalled();
   });
 
+  it('a double tap on Next asks the question once', async () => {
+    const { page, popoverCtrl } = open({ walk: oneOff }, { popoverAnswer: 0 });
+    page.chooseReason('3');
+    await Promise.all([page.goNext(), page.goNext()]);
+    expect(popoverCtrl.create).toHaveBeenCalledTimes(1);
+    await page.goNext();
+    expect(popoverCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
   it('"Back" on the question keeps the reason and text, and the own-words reason needs its text', async () => {
     const { page, globalHelp, walksProvider } = open({ walk: oneOff }, { popoverAnswer: 0 });
     page.cancelInfo = 'Sick';

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
@@ -61,6 +62,7 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
   loading?: HTMLIonLoadingElement;
   /** Today's walk was already checked again after the cancellation. */
   private checkedToday = false;
+  private readonly next = new OneAtATime();
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
@@ -90,7 +92,11 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
     this.reason = value;
   }
 
-  async goNext(): Promise<void> {
+  goNext(): Promise<void> {
+    return this.next.run(() => this.takeReason());
+  }
+
+  private async takeReason(): Promise<void> {
     const reason = reasonToSend(this.reason, this.cancelInfo);
     if (reason === undefined) {
       await this.globalHelp.displayToast(NO_REASON_TEXT);

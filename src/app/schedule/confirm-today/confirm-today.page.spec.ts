@@ -54,7 +54,13 @@ describe('ConfirmTodayPage', () => {
         { provide: PopoverController, useValue: { dismiss } },
         {
           provide: AlertController,
-          useValue: { create: async (options: any) => (alerts.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: any) => {
+              alerts.push(options);
+              const dismissed = new Promise((resolve) => (options.dismiss = resolve));
+              return { present: async () => undefined, onDidDismiss: () => dismissed };
+            },
+          },
         },
       ],
     });
@@ -238,6 +244,19 @@ describe('ConfirmTodayPage', () => {
         ...extra,
       });
       expect(order).toEqual(['close', 'open cancel-walk-reason']);
+    });
+
+    it('a double tap on cancel asks once; once that alert is gone, a tap asks again', async () => {
+      const el = open();
+      button(el, "Cancel - I can't make it.").click();
+      button(el, "Cancel - I can't make it.").click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
+      expect(alerts).toHaveLength(1);
+      alerts[0].dismiss({ role: 'cancel' });
+      await new Promise((resolve) => setTimeout(resolve));
+      button(el, "Cancel - I can't make it.").click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
     });
 
     it('message support closes the popover and opens the support chat with the record; the menu stays off', async () => {

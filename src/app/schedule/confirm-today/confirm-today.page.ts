@@ -1,6 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, MenuController, PopoverController } from '@ionic/angular';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { WalkConfirmation } from '../../core/models/walk-confirmation';
 import { RestError } from '../../core/rest-client.service';
 import { ScreenParamValues } from '../../core/screen-params.service';
@@ -41,6 +42,7 @@ export class ConfirmTodayPage implements OnInit, OnDestroy {
   title: ConfirmTodayTitle = "You're Scheduled Today...";
   /** Set while a confirmation is under way, so repeated taps send one request. */
   buttonClicked = false;
+  private readonly asking = new OneAtATime();
 
   ngOnInit(): void {
     this.walk ??= new WalkConfirmation();
@@ -96,16 +98,19 @@ export class ConfirmTodayPage implements OnInit, OnDestroy {
     }
   }
 
-  async showWalkCancellationDialog(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Are you sure?',
-      message: 'This will cancel your first walk!',
-      buttons: [
-        { text: 'Ooops... Go Back', role: 'cancel' },
-        { text: 'Confirm - Cancel First Walk', handler: () => void this.openCancellation() },
-      ],
+  showWalkCancellationDialog(): Promise<void> {
+    return this.asking.run(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Are you sure?',
+        message: 'This will cancel your first walk!',
+        buttons: [
+          { text: 'Ooops... Go Back', role: 'cancel' },
+          { text: 'Confirm - Cancel First Walk', handler: () => void this.openCancellation() },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-    await alert.present();
   }
 
   async messageToSupport(): Promise<void> {

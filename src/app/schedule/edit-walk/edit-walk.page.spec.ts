@@ -121,6 +121,16 @@ describe('EditWalkPage', () => {
     );
   });
 
+  it('a double tap on the duration or arrival row opens one popover', async () => {
+    const { page } = await open();
+    popovers.walkLength.mockResolvedValue(undefined);
+    popovers.selectTimeframe.mockResolvedValue(undefined);
+    await Promise.all([page.selectDuration(), page.selectDuration(), page.selectArriveTime()]);
+    expect([popovers.walkLength.mock.calls.length, popovers.selectTimeframe.mock.calls.length]).toEqual([1, 0]);
+    await page.selectArriveTime();
+    expect(popovers.selectTimeframe).toHaveBeenCalledTimes(1);
+  });
+
   it('checks before saving and sends nothing on a failed check', async () => {
     const { page } = await open();
     page.extra.dogs = { 7: false, 12: false, 15: false };

@@ -8,6 +8,7 @@ import { WalkType } from '../../booking/walk-type';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { Clock } from '../../core/clock.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { WalksProvider } from '../../core/walks.service';
@@ -97,6 +98,8 @@ export class EditWalkPage {
   walkCostCents = 0;
   maxCreditCents = 0;
   appliedCreditCents = 0;
+  /** One chooser at a time: a double tap on a row would stack a second popover. */
+  private readonly chooser = new OneAtATime();
 
   get cashCredit(): number {
     return this.cashCreditCents / 100;
@@ -184,7 +187,11 @@ export class EditWalkPage {
     }
   }
 
-  async selectDuration(): Promise<void> {
+  selectDuration(): Promise<void> {
+    return this.chooser.run(() => this.chooseDuration());
+  }
+
+  private async chooseDuration(): Promise<void> {
     const chosen = await this.bookingPopovers.walkLength({
       walkTypes: this.walkTypes,
       walk_type_id: this.walk.walk_type_id,
@@ -198,7 +205,11 @@ export class EditWalkPage {
     }
   }
 
-  async selectArriveTime(): Promise<void> {
+  selectArriveTime(): Promise<void> {
+    return this.chooser.run(() => this.chooseArriveTime());
+  }
+
+  private async chooseArriveTime(): Promise<void> {
     const answer = await this.bookingPopovers.selectTimeframe({
       title: 'Walker to arrive between',
       dateSelection: {},

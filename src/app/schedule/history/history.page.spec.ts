@@ -122,6 +122,16 @@ describe('HistoryPage', () => {
     expect(without.fixture.nativeElement.querySelectorAll('app-history-item').length).toBe(2);
   });
 
+  it('leaves out rows that are not records, in both lists', async () => {
+    const { fixture, page } = open({
+      walks: async () => ({ data: [null, 7, ...walkPage([1]).data] }),
+      stays: async () => ({ data: ['x', ...stayPage([601]).data, null] }),
+    });
+    await settle(fixture);
+    expect([ids(page.walks), ids(page.sittings)]).toEqual([[1], [601]]);
+    expect(fixture.nativeElement.querySelectorAll('app-history-item').length).toBe(1);
+  });
+
   it('a failed first page toasts the server text and counts as loaded', async () => {
     const { fixture, page, globalHelp } = open({
       walks: async () => Promise.reject({ status: 500, error: { message: 'History is resting.' } }),

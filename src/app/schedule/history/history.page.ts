@@ -21,8 +21,13 @@ interface Completable {
 
 export type HistorySegment = 'walks' | 'sittings';
 
+/** A row that is no record has nothing to show: it is left out rather than break the list. */
+function records<T>(rows: T[]): T[] {
+  return rows.filter((row) => row !== null && typeof row === 'object');
+}
+
 function stayRows(rows: HistoryStay[]): HistoryStay[] {
-  return rows.map((row) => ({ ...row, thumb: localPicturePath(row.thumb) }));
+  return records(rows).map((row) => ({ ...row, thumb: localPicturePath(row.thumb) }));
 }
 
 // The signed-in user's past walks and, where overnight care is offered, past stays.
@@ -45,7 +50,7 @@ export class HistoryPage implements OnInit {
   readonly user_id = this.sharedVars.getUserId();
   readonly type_id = this.sharedVars.getUserType();
   selection: HistorySegment = 'walks';
-  readonly walkList = new HistoryList<HistoryWalk>();
+  readonly walkList = new HistoryList<HistoryWalk>(records);
   readonly sittingList = new HistoryList<HistoryStay>(stayRows);
   private subscriptions?: Subscription;
 

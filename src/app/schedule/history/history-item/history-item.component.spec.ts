@@ -227,6 +227,13 @@ describe('HistoryItemComponent', () => {
     expect(entry.walkId).toBe(124);
   });
 
+  it('a double tap on the thumbnail opens one player', async () => {
+    const entry = walk({ id: 124, medias: [PHOTO] });
+    const { item, modalCtrl } = show(entry, 1);
+    await Promise.all([item.openStory(entry), item.openStory(entry)]);
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

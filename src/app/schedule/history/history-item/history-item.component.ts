@@ -5,6 +5,7 @@ import { AppConstants } from '../../../core/app-constants';
 import { BroadcastingService } from '../../../core/broadcasting.service';
 import { GlobalHelper } from '../../../core/global-helper.service';
 import { Story } from '../../../core/models/story';
+import { OneAtATime } from '../../../core/one-at-a-time';
 import { isRecurring } from '../../../core/walk';
 import { counterText } from '../../../core/widgets/slide-counter';
 import { NativeStory, toNativeStory } from '../../../stories/native-story';
@@ -35,6 +36,8 @@ export class HistoryItemComponent implements OnDestroy {
   /** Index of the media slide shown. */
   currentSlide = 0;
   private swiper?: Swiper;
+  /** One player at a time: a double tap on the thumbnail would stack a second one. */
+  private readonly player = new OneAtATime();
 
   @ViewChild('slides') set slidesElement(ref: ElementRef<HTMLElement> | undefined) {
     if (ref?.nativeElement === this.swiper?.el) {
@@ -102,7 +105,11 @@ export class HistoryItemComponent implements OnDestroy {
     void this.globalHelp.navigateToPage('unpaid-walk', { type: 'walk', item_id: walk.id, cost: walk.walk_price });
   }
 
-  async openStory(walk: HistoryWalk): Promise<void> {
+  openStory(walk: HistoryWalk): Promise<void> {
+    return this.player.run(() => this.playStory(walk));
+  }
+
+  private async playStory(walk: HistoryWalk): Promise<void> {
     if (!walk.medias?.length) {
       return;
     }
