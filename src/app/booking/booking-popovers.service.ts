@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { GlobalHelper } from '../core/global-helper.service';
+import { OneAtATime } from '../core/one-at-a-time';
 import { StayDates } from './date-range';
 import { PromoLists, PromoSelection } from './promo-offer';
 import type { TimeframeAnswer } from './select-timeframe/select-timeframe.page';
@@ -24,7 +24,8 @@ interface PopoverOptions {
 @Injectable({ providedIn: 'root' })
 export class BookingPopovers {
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly globalHelp = inject(GlobalHelper);
+  /** Each picker's guard: one copy of it at a time. */
+  private readonly showing = new Map<string, OneAtATime>();
 
   selectTimeframe(inputs: TimeframeInputs): Promise<TimeframeAnswer | undefined> {
     return this.open(
@@ -84,7 +85,12 @@ export class BookingPopovers {
     componentProps: Record<string, unknown>,
     options: PopoverOptions = {},
   ): Promise<T | undefined> {
-    return this.globalHelp.showOnce(`booking-${picker}`, async () => {
+    let guard = this.showing.get(picker);
+    if (!guard) {
+      guard = new OneAtATime();
+      this.showing.set(picker, guard);
+    }
+    return guard.run(async () => {
       const popover = await this.popoverCtrl.create({
         component: await load(),
         componentProps,

@@ -45,8 +45,6 @@ export class GlobalHelper {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly clock = inject(Clock);
-  /** The overlays under way, from their creation until they close. */
-  private readonly overlaysShowing = new Set<unknown>();
 
   /**
    * Reads a back-end date or date-time ("2021-03-04 09:30:00", "2021-03-04") in local time:
@@ -82,23 +80,6 @@ export class GlobalHelper {
       return Promise.resolve(false);
     }
     return this.navigateToPage('chat', { channel_id: this.createChannelId(other), hisName: hisName ?? '', ...params });
-  }
-
-  /**
-   * Runs `show` (create an overlay, present it and wait for it to close) unless the overlay under
-   * `key` is still being created or showing: a quick second tap on its control then does nothing,
-   * rather than stacking a second copy whose answer would win.
-   */
-  async showOnce<T>(key: unknown, show: () => Promise<T>): Promise<T | undefined> {
-    if (this.overlaysShowing.has(key)) {
-      return undefined;
-    }
-    this.overlaysShowing.add(key);
-    try {
-      return await show();
-    } finally {
-      this.overlaysShowing.delete(key);
-    }
   }
 
   /** Shows the schedule tab, on `date` and with a data set when given, and reloads it. */

@@ -1,18 +1,18 @@
 /**
- * Runs one piece of work at a time: a call made while one is under way is dropped. A double tap
- * on a control that opens an overlay would otherwise stack a second one under the first, and it
- * would stay over the screen the first one leads to.
+ * Runs one piece of work at a time: a call made while one is under way is dropped and answers
+ * undefined. A double tap on a control that opens an overlay would otherwise stack a second one
+ * over the first, whose answer would win, and it would stay over the screen the first leads to.
  */
 export class OneAtATime {
   private running = false;
 
-  async run(work: () => Promise<unknown>): Promise<void> {
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (this.running) {
-      return;
+      return undefined;
     }
     this.running = true;
     try {
-      await work();
+      return await work();
     } finally {
       this.running = false;
     }

@@ -21,6 +21,7 @@ import {
   generatedPromoLine,
   instructionBody,
 } from './owner-profile.rules';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 export const FOCUS_DELAY_MS = 250;
 const SAVE_FAILED = "Can't save the instructions right now. Please, try again.";
@@ -45,6 +46,8 @@ export class OwnerProfilePage implements OnInit, OnDestroy {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly broadcasting = inject(BroadcastingService);
   private readonly globalHelp = inject(GlobalHelper);
+  /** The promo code alert: a double tap opens one. */
+  private readonly promoAlert = new OneAtATime();
   private readonly alertCtrl = inject(AlertController);
   private readonly keyboard = inject(DeviceKeyboard);
   private readonly platform = inject(DevicePlatform);
@@ -152,7 +155,7 @@ export class OwnerProfilePage implements OnInit, OnDestroy {
 
   /** Completes once the alert has closed; a tap meanwhile opens no second one. */
   async showEnterPromo(): Promise<void> {
-    await this.globalHelp.showOnce('enter-promo', async () => {
+    await this.promoAlert.run(async () => {
       const alert = await this.alertCtrl.create({
         header: 'Promo code',
         message: 'Enter the code',

@@ -9,6 +9,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { buildSettings } from '../../../environments/environment';
 import { toastRefusal } from '../onboarding-errors';
 import { SignContractPage, SignaturePadResult } from '../sign-contract/sign-contract.page';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 export const SIGNATURE_NOT_STORED_TEXT = 'Your signature was not stored. Please try again.';
 export const SIGNATORY_PICTURE = 'assets/img/signatory-signature.png';
@@ -32,6 +33,8 @@ export function signatureData(dataUrl: string): string {
 export class WalkerContractPage {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
+  /** The signature pad: a double tap opens one, so one signature is stored. */
+  private readonly signaturePad = new OneAtATime();
   private readonly profiles = inject(ProfilesService);
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly modalCtrl = inject(ModalController);
@@ -49,7 +52,7 @@ export class WalkerContractPage {
   signImgSrc = '';
   async signAgreement(): Promise<void> {
     // A second tap before the pad shows would open a second pad over the first.
-    const data = await this.globalHelp.showOnce('signature-pad', async () => {
+    const data = await this.signaturePad.run(async () => {
       const modal = await this.modalCtrl.create({ component: SignContractPage, cssClass: 'sign-contract-modal' });
       await modal.present();
       return (await modal.onDidDismiss<SignaturePadResult>()).data;

@@ -24,6 +24,7 @@ import {
   profileFieldError,
   ratingText,
 } from './walker-profile.rules';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 export interface WalkerPicture {
   id?: number;
@@ -56,6 +57,8 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
   private readonly users = inject(UsersService);
   private readonly sessionUserStore = inject(SessionUserStore);
   private readonly globalHelp = inject(GlobalHelper);
+  /** The icon popup or picture choice under way: one at a time. */
+  private readonly overlay = new OneAtATime();
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly infoPopup = inject(InfoPopupService);
   private readonly camera = inject(CameraService);
@@ -286,7 +289,7 @@ export class WalkerProfilePage implements OnInit, OnDestroy {
    * (and, for the picture choice, upload twice). Once it shows, it covers the page.
    */
   private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    await this.globalHelp.showOnce('walker-profile-overlay', open);
+    await this.overlay.run(open);
   }
 
   async addPicture(photo: string): Promise<void> {

@@ -18,6 +18,7 @@ import { currency } from '../../booking/walk-price-rules';
 import { UnpaidChargeKind, unpaidChargeKind } from '../payment-origin';
 import { PaymentsService } from '../payments.service';
 import { taxedRest } from './unpaid-walk.rules';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 const SETTLE_FAILED = 'The charge could not be settled.';
 
@@ -56,7 +57,7 @@ export class UnpaidWalkPage implements OnInit {
   dataLoaded = false;
   readonly currency = currency;
   /** One way to pay at a time: a second tap while a chooser opens would stack another. */
-  private choosing = false;
+  private readonly chooser = new OneAtATime();
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
@@ -85,7 +86,7 @@ export class UnpaidWalkPage implements OnInit {
   // A walk package
 
   useMyWalkPackage(): Promise<void> {
-    return this.oneAtATime(() => this.chooseWalkPackage());
+    return this.chooser.run(() => this.chooseWalkPackage());
   }
 
   private async chooseWalkPackage(): Promise<void> {
@@ -113,7 +114,7 @@ export class UnpaidWalkPage implements OnInit {
   // A promo
 
   checkMyAccountPromo(): Promise<void> {
-    return this.oneAtATime(() => this.choosePromo());
+    return this.chooser.run(() => this.choosePromo());
   }
 
   private async choosePromo(): Promise<void> {
@@ -173,7 +174,7 @@ export class UnpaidWalkPage implements OnInit {
   }
 
   useCashCreditOrCreditCard(): Promise<void> {
-    return this.oneAtATime(() => this.chooseCashCreditOrCard());
+    return this.chooser.run(() => this.chooseCashCreditOrCard());
   }
 
   private async chooseCashCreditOrCard(): Promise<void> {
@@ -224,16 +225,6 @@ export class UnpaidWalkPage implements OnInit {
 
   goHome(): Promise<boolean> {
     return this.navCtrl.navigateRoot('tabs/home');
-  }
-
-  private async oneAtATime(run: () => Promise<void>): Promise<void> {
-    if (this.choosing) return;
-    this.choosing = true;
-    try {
-      await run();
-    } finally {
-      this.choosing = false;
-    }
   }
 
   /**

@@ -12,6 +12,7 @@ import { RatingsService } from '../ratings.service';
 import { OwnerSections, cancelWalkAlertMessage, ownerSections } from './owner-walk-rules';
 import { WalkDialogs } from './walk-dialogs';
 import { toastFailure } from './walk-toasts';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 export const CANCELLING_TEXT = 'Cancelling walk';
 export const WALK_CANCELED_TEXT = 'Walk canceled';
@@ -32,6 +33,8 @@ export class OwnerWalkComponent {
   private readonly walksProvider = inject(WalksProvider);
   private readonly ratings = inject(RatingsService);
   private readonly globalHelp = inject(GlobalHelper);
+  /** The feedback popover: a second quick rating opens none over it. */
+  private readonly feedback = new OneAtATime();
   private readonly broadcastingService = inject(BroadcastingService);
   private readonly navCtrl = inject(NavController);
   private readonly dialogs = inject(WalkDialogs);
@@ -190,7 +193,7 @@ export class OwnerWalkComponent {
     const walk = this.walk;
     // A second quick rating must not stack another popover, whose empty answer would overwrite the first.
     let shown = false;
-    const comment = await this.globalHelp.showOnce('walk-feedback', () => {
+    const comment = await this.feedback.run(() => {
       shown = true;
       return this.dialogs.walkReport(walk.id);
     });
