@@ -95,6 +95,20 @@ describe('InfoPopupService', () => {
     vi.useRealTimers();
   });
 
+  it('opens a popup once on a double tap and again after it has closed', async () => {
+    const first = infoPopup.showOwnerCalendarPopup();
+    await infoPopup.showOwnerCalendarPopup();
+    await first;
+    await settle();
+    expect(alerts().length).toBe(1);
+    tap(lastAlert(), 'OK');
+    await settle();
+    expect(alerts().length).toBe(0);
+    await infoPopup.showOwnerCalendarPopup();
+    await settle();
+    expect(alerts().length).toBe(1);
+  });
+
   type Case = [string, (p: InfoPopupService) => Promise<void>, string | null, string[], boolean, string | null, string];
 
   // operation, call, title, buttons, backdrop closes it, style class, a phrase of its message

@@ -67,6 +67,8 @@ export class InfoPopupService {
 
   // One tip at a time, so tips asked for together read what the one before recorded.
   private tips: Promise<void> = Promise.resolve();
+  /** The popups showing, by their text. */
+  private readonly showing = new Set<string>();
 
   // Booking
 
@@ -344,9 +346,21 @@ export class InfoPopupService {
     });
   }
 
+  /** A popup already showing is not stacked again: a double tap on a help button opens one. */
   private async alert(spec: AlertSpec): Promise<void> {
-    const alert = await this.create(spec);
-    await alert.present();
+    const key = `${spec.header ?? ''}\n${spec.message?.html ?? ''}`;
+    if (this.showing.has(key)) {
+      return;
+    }
+    this.showing.add(key);
+    try {
+      const alert = await this.create(spec);
+      void alert.onDidDismiss().then(() => this.showing.delete(key));
+      await alert.present();
+    } catch (error) {
+      this.showing.delete(key);
+      throw error;
+    }
   }
 
   private pastGuaranteed(): boolean {
