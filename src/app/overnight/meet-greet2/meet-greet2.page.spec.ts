@@ -105,6 +105,17 @@ describe('MeetGreet2Page', () => {
     expect(bed.order).toEqual(['overlay on', 'overlay off', 'toast', 'schedule 2027-03-03']);
   });
 
+  it('a request already sent goes back to step 1 when its step is shown anew (the browser’s back)', async () => {
+    request.period = '9:00am - 12:00pm';
+    const { page, send, bed } = await open(request);
+    page.datesPicked(['2027-03-09']);
+    await page.requestMeetGreet();
+    const again = await renderPage(MeetGreet2Page);
+    expect(bed.order).toContain('back to meet-greet');
+    await again.componentInstance.requestMeetGreet();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed request leaves the page as it was', async () => {
     request.period = '9:00am - 12:00pm';
     const { page, send, bed } = await open(request);

@@ -9,6 +9,7 @@ import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRequest } from '../meet-records';
+import { markSent, wasSent } from '../sent-requests';
 import { proposedDates, submitStep } from './meet-greet2.rules';
 
 export const NO_DATE_TEXT = 'Select at least one date';
@@ -44,9 +45,10 @@ export class MeetGreet2Page implements OnInit {
 
   ngOnInit(): void {
     this.minDate = this.today();
-    this.input = this.screenParams.read(this.route).record<MeetGreetRequest>('input');
+    const input = this.screenParams.read(this.route).record<MeetGreetRequest>('input');
+    this.input = wasSent(input) ? undefined : input;
     if (!this.input) {
-      // Reached without step 1's record (a reload, an old link): start over there.
+      // Reached without step 1's record (a reload, an old link) or with one already sent: start over there.
       void this.navCtrl.navigateBack('meet-greet', { replaceUrl: true });
     }
   }
@@ -89,6 +91,7 @@ export class MeetGreet2Page implements OnInit {
     await loading.present();
     try {
       await this.meetGreet.requestMeetGreet(input);
+      markSent(input);
       await loading.dismiss();
       void this.globalHelp.displayToast(REQUESTED_TEXT);
       await this.globalHelp.goToCalendar(input.days[0]);

@@ -22,6 +22,7 @@ import { hasDog } from '../overnight-request.rules';
 import { OvernightRequest, OvernightType, SittingWalkType } from '../sitting-records';
 import { walkLengthChoices } from '../sitting-walk-length/sitting-walk-length.page';
 import { SittingsService } from '../sittings.service';
+import { markSent, wasSent } from '../sent-requests';
 
 /** What the confirm button does before anything is posted. */
 export type ConfirmGate = 'card' | 'consent';
@@ -69,8 +70,9 @@ export class RequestSitter3Page implements OnInit {
 
   ngOnInit(): void {
     const data = this.screenParams.read(this.route).record<OvernightRequest>('data');
-    if (!data) {
-      // Only the earlier steps build the request (a reload or an old link has none): start over.
+    if (!data || wasSent(data)) {
+      // Only the earlier steps build the request (a reload or an old link has none), and one
+      // already sent is not sent again: start over.
       void this.navCtrl.navigateRoot('request-sitter1');
       return;
     }
@@ -207,6 +209,7 @@ export class RequestSitter3Page implements OnInit {
       this.toastFailure(error);
       return;
     }
+    markSent(record);
     await loading.dismiss().catch(() => undefined);
     void this.globalHelp.displayToast(`You have requested a ${record.sitting ? 'sitter' : 'boarder'}.`);
     await this.globalHelp.goToCalendar(typeof created?.firstDay === 'string' ? created.firstDay : record.firstDay);
