@@ -140,6 +140,17 @@ describe('the owner’s answer pages', () => {
       expect(page.answering).toBe(false);
     });
 
+    it('another invite that cannot be loaded hides the walker shown, so no answer goes to it', async () => {
+      const { page, send, bed, load, el, fixture } = await open(twin);
+      load.mockRejectedValue(new Error('gone'));
+      bed.params.next({ id: '4501' });
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(4501));
+      fixture.detectChanges();
+      expect(el.querySelector('app-loader')).not.toBeNull();
+      await page.answer(1);
+      expect(send).not.toHaveBeenCalled();
+    });
+
     it('keeps the loading picture when the invite cannot be loaded', async () => {
       const { el, bed } = await open(twin, new Error('gone'));
       expect(el.querySelector('app-loader')).not.toBeNull();

@@ -49,12 +49,20 @@ export abstract class InviteAnswerPage<R extends { walker?: InviteWalker }> impl
   }
 
   async load(): Promise<void> {
-    this.id = this.screenParams.read(this.route).number('id');
-    if (this.id === undefined) {
+    const id = this.screenParams.read(this.route).number('id');
+    if (id !== this.id) {
+      // The walker shown is always the one an answer goes to: another invite's stays hidden.
+      this.record = undefined;
+    }
+    this.id = id;
+    if (id === undefined) {
       return;
     }
     try {
-      this.record = await this.loadRecord(this.id);
+      const record = await this.loadRecord(id);
+      if (this.id === id) {
+        this.record = record;
+      }
     } catch {
       // The loading picture stays; the owner leaves with the back button.
     }
