@@ -8,6 +8,9 @@ import { ScreenParams } from '../core/screen-params.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { InviteAnswer } from '../walker/invites.service';
 import { InviteWalker } from './meet-records';
+import { toastRefusal } from './refusal-toast';
+
+export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
 
 /**
  * What the owner's two answer pages share: the invite from the route, the walker behind it, one
@@ -80,8 +83,9 @@ export abstract class InviteAnswerPage<R extends { walker?: InviteWalker }> impl
       const reply = await this.sendAnswer({ invite_id: this.id, owner_id: this.sharedVars.getUserId(), state });
       void this.globalHelp.displayToast(restErrorText(reply));
       await this.globalHelp.goToCalendar(this.scheduleDate(record));
-    } catch {
+    } catch (error) {
       // Nothing changed: the owner may answer again.
+      toastRefusal(this.globalHelp, error, ANSWER_FAILED_TEXT);
     } finally {
       await loading.dismiss();
       this.answering = false;

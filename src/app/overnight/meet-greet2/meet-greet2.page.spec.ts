@@ -116,13 +116,14 @@ describe('MeetGreet2Page', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed request leaves the page as it was', async () => {
+  it('a refused request tells why and leaves the page as it was', async () => {
     request.period = '9:00am - 12:00pm';
     const { page, send, bed } = await open(request);
     page.datesPicked(['2027-03-09']);
-    send.mockRejectedValue({ status: 500 });
+    send.mockRejectedValue({ status: 422, error: { message: 'Meeting dates cannot be in the past.' } });
     await page.requestMeetGreet();
-    expect(bed.order).toEqual(['overlay on', 'overlay off']);
+    expect(bed.order).toEqual(['overlay on', 'overlay off', 'toast']);
+    expect(bed.toasts).toEqual(['Meeting dates cannot be in the past.']);
     expect(page.dates).toEqual(['2027-03-09']);
     expect(page.sending).toBe(false);
   });
