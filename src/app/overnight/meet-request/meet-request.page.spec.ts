@@ -132,6 +132,17 @@ describe('MeetRequestPage', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  it('another meet & greet that cannot be loaded shows the loader, and no answer goes out', async () => {
+    const { page, bed, load, calls, fixture, el } = await open({});
+    load.mockRejectedValue({ status: 500 });
+    bed.params.next({ meet_id: '512' });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    fixture.detectChanges();
+    expect(el.querySelector('app-loader')).not.toBeNull();
+    await page.answer(true);
+    expect(calls.respond).not.toHaveBeenCalled();
+  });
+
   it('shows one pup as its card, several as a list that opens each', async () => {
     const one = await open({});
     expect(one.el.querySelector('app-open-pup')).not.toBeNull();

@@ -71,16 +71,26 @@ export class MeetRequestPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     const params = this.screenParams.read(this.route);
-    this.meet_id = params.text('meet_id');
+    const requested = params.text('meet_id');
+    if (requested !== this.meet_id) {
+      // Another meet & greet: the one shown goes, so that an answer never goes to one the query no longer names.
+      this.meet = undefined;
+      this.refresh();
+    }
+    this.meet_id = requested;
     this.fromRequests = this.fromRequests || params.flag('fromRequests');
     const meetId = params.number('meet_id');
     if (meetId === undefined) {
       return;
     }
     try {
-      this.show(
-        await this.meetGreet.getMeetGreetWithRequest({ user_id: this.sharedVars.getUserId(), meet_id: meetId }),
-      );
+      const meet = await this.meetGreet.getMeetGreetWithRequest({
+        user_id: this.sharedVars.getUserId(),
+        meet_id: meetId,
+      });
+      if (this.meet_id === requested) {
+        this.show(meet);
+      }
     } catch {
       // The loading picture stays; the walker leaves with the back button.
     }
