@@ -156,5 +156,11 @@ test('a sitting for two dogs and a cat, through the three steps, onto the schedu
     parking_instructions: 'Visitor parking behind the building',
   });
   expect(stored.sittingVetInfo).toMatchObject({ emergencyName: 'Kenji Ito', policyNumber: 'PS-99' });
+
+  // The browser's back shows no step of the stay just sent: the request starts over.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/request-sitter1$/);
+  await expect(step(page, 1).locator('.kind ion-checkbox.checkbox-checked')).toHaveCount(0);
+  expect(await postedStays(page)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });

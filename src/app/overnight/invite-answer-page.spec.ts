@@ -132,12 +132,32 @@ describe('the owner’s answer pages', () => {
       expect(send).toHaveBeenCalledTimes(1);
     });
 
-    it('a failed answer stays, quietly, for another try', async () => {
+    it.each([
+      [
+        { status: 422, error: { message: 'This walker is no longer available.' } },
+        ['This walker is no longer available.'],
+      ],
+      [{ status: 500, error: null }, ['Your answer could not be sent. Please try again.']],
+      // The REST client has told of the lost connection itself.
+      [{ status: 0, error: null }, []],
+    ])('a failed answer (%j) stays, with its reason, for another try', async (error, toasts) => {
       const { page, send, bed } = await open(twin);
-      send.mockRejectedValue({ status: 422, error: { message: 'This walker is no longer available.' } });
+      send.mockRejectedValue(error);
       await page.answer(1);
-      expect(bed.order).toEqual(['overlay on', 'overlay off']);
+      expect(bed.toasts).toEqual(toasts);
+      expect(bed.goToCalendar).not.toHaveBeenCalled();
       expect(page.answering).toBe(false);
+    });
+
+    it('another invite that cannot be loaded hides the walker shown, so no answer goes to it', async () => {
+      const { page, send, bed, load, el, fixture } = await open(twin);
+      load.mockRejectedValue(new Error('gone'));
+      bed.params.next({ id: '4501' });
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(4501));
+      fixture.detectChanges();
+      expect(el.querySelector('app-loader')).not.toBeNull();
+      await page.answer(1);
+      expect(send).not.toHaveBeenCalled();
     });
 
     it('keeps the loading picture when the invite cannot be loaded', async () => {

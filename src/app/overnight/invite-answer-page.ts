@@ -8,6 +8,9 @@ import { ScreenParams } from '../core/screen-params.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { InviteAnswer } from '../walker/invites.service';
 import { InviteWalker } from './meet-records';
+import { toastRefusal } from './refusal-toast';
+
+export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
 
 /**
  * What the owner's two answer pages share: the invite from the route, the walker behind it, one
@@ -49,12 +52,20 @@ export abstract class InviteAnswerPage<R extends { walker?: InviteWalker }> impl
   }
 
   async load(): Promise<void> {
-    this.id = this.screenParams.read(this.route).number('id');
-    if (this.id === undefined) {
+    const id = this.screenParams.read(this.route).number('id');
+    if (id !== this.id) {
+      // The walker shown is always the one an answer goes to: another invite's stays hidden.
+      this.record = undefined;
+    }
+    this.id = id;
+    if (id === undefined) {
       return;
     }
     try {
-      this.record = await this.loadRecord(this.id);
+      const record = await this.loadRecord(id);
+      if (this.id === id) {
+        this.record = record;
+      }
     } catch {
       // The loading picture stays; the owner leaves with the back button.
     }
@@ -72,8 +83,9 @@ export abstract class InviteAnswerPage<R extends { walker?: InviteWalker }> impl
       const reply = await this.sendAnswer({ invite_id: this.id, owner_id: this.sharedVars.getUserId(), state });
       void this.globalHelp.displayToast(restErrorText(reply));
       await this.globalHelp.goToCalendar(this.scheduleDate(record));
-    } catch {
+    } catch (error) {
       // Nothing changed: the owner may answer again.
+      toastRefusal(this.globalHelp, error, ANSWER_FAILED_TEXT);
     } finally {
       await loading.dismiss();
       this.answering = false;

@@ -105,13 +105,25 @@ describe('MeetGreet2Page', () => {
     expect(bed.order).toEqual(['overlay on', 'overlay off', 'toast', 'schedule 2027-03-03']);
   });
 
-  it('a failed request leaves the page as it was', async () => {
+  it('a request already sent goes back to step 1 when its step is shown anew (the browser’s back)', async () => {
     request.period = '9:00am - 12:00pm';
     const { page, send, bed } = await open(request);
     page.datesPicked(['2027-03-09']);
-    send.mockRejectedValue({ status: 500 });
     await page.requestMeetGreet();
-    expect(bed.order).toEqual(['overlay on', 'overlay off']);
+    const again = await renderPage(MeetGreet2Page);
+    expect(bed.order).toContain('back to meet-greet');
+    await again.componentInstance.requestMeetGreet();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused request tells why and leaves the page as it was', async () => {
+    request.period = '9:00am - 12:00pm';
+    const { page, send, bed } = await open(request);
+    page.datesPicked(['2027-03-09']);
+    send.mockRejectedValue({ status: 422, error: { message: 'Meeting dates cannot be in the past.' } });
+    await page.requestMeetGreet();
+    expect(bed.order).toEqual(['overlay on', 'overlay off', 'toast']);
+    expect(bed.toasts).toEqual(['Meeting dates cannot be in the past.']);
     expect(page.dates).toEqual(['2027-03-09']);
     expect(page.sending).toBe(false);
   });

@@ -9,10 +9,13 @@ import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRequest } from '../meet-records';
+import { toastRefusal } from '../refusal-toast';
+import { markSent, wasSent } from '../sent-requests';
 import { proposedDates, submitStep } from './meet-greet2.rules';
 
 export const NO_DATE_TEXT = 'Select at least one date';
 export const REQUESTED_TEXT = 'Meet & Greet Requested';
+export const REQUEST_FAILED_TEXT = 'The meet & greet could not be requested. Please try again.';
 
 /** Step 2 of an on-demand meet & greet: the arrival window, the proposed dates, the card, the request. */
 @Component({
@@ -44,9 +47,10 @@ export class MeetGreet2Page implements OnInit {
 
   ngOnInit(): void {
     this.minDate = this.today();
-    this.input = this.screenParams.read(this.route).record<MeetGreetRequest>('input');
+    const input = this.screenParams.read(this.route).record<MeetGreetRequest>('input');
+    this.input = wasSent(input) ? undefined : input;
     if (!this.input) {
-      // Reached without step 1's record (a reload, an old link): start over there.
+      // Reached without step 1's record (a reload, an old link) or with one already sent: start over there.
       void this.navCtrl.navigateBack('meet-greet', { replaceUrl: true });
     }
   }
@@ -89,12 +93,14 @@ export class MeetGreet2Page implements OnInit {
     await loading.present();
     try {
       await this.meetGreet.requestMeetGreet(input);
+      markSent(input);
       await loading.dismiss();
       void this.globalHelp.displayToast(REQUESTED_TEXT);
       await this.globalHelp.goToCalendar(input.days[0]);
-    } catch {
+    } catch (error) {
       // The page stays as it was; the owner may send again.
       await loading.dismiss();
+      toastRefusal(this.globalHelp, error, REQUEST_FAILED_TEXT);
     } finally {
       this.sending = false;
     }

@@ -132,6 +132,17 @@ describe('MeetRequestPage', () => {
     expect(bed.toasts).toEqual([]);
   });
 
+  it('another meet & greet that cannot be loaded shows the loader, and no answer goes out', async () => {
+    const { page, bed, load, calls, fixture, el } = await open({});
+    load.mockRejectedValue({ status: 500 });
+    bed.params.next({ meet_id: '512' });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    fixture.detectChanges();
+    expect(el.querySelector('app-loader')).not.toBeNull();
+    await page.answer(true);
+    expect(calls.respond).not.toHaveBeenCalled();
+  });
+
   it('shows one pup as its card, several as a list that opens each', async () => {
     const one = await open({});
     expect(one.el.querySelector('app-open-pup')).not.toBeNull();
@@ -193,7 +204,8 @@ describe('MeetRequestPage', () => {
       fail();
       await first;
       expect(calls.respond).toHaveBeenCalledTimes(1);
-      expect(bed.order).toEqual(['overlay on Just a sec', 'overlay off']);
+      expect(bed.order).toEqual(['overlay on Just a sec', 'overlay off', 'toast']);
+      expect(bed.toasts).toEqual(['Your answer could not be sent. Please try again.']);
       expect(page.answering).toBe(false);
     });
   });
@@ -233,6 +245,16 @@ describe('MeetRequestPage', () => {
       bed.alerts[0].tap('Yes');
       await vi.waitFor(() => expect(page.meet).toMatchObject({ state: 1, arrived: false }));
       expect(page.sections.toggle).toBe('start');
+    });
+
+    it('a refused end tells why and puts the end toggle back on', async () => {
+      const { page, bed, calls } = await open({ state: 2, date: TODAY });
+      calls.change.mockRejectedValue({ status: 422, error: { message: 'This meet & greet is not today.' } });
+      await page.toggled('end', false);
+      bed.alerts[0].tap('Yes');
+      await vi.waitFor(() => expect(bed.toasts).toEqual(['This meet & greet is not today.']));
+      expect(page.meet).toMatchObject({ state: 2, arrived: true });
+      expect(bed.published.dogMarkers).toBe(0);
     });
 
     it('"Yes" to the end reports it behind the overlay and renews the map markers', async () => {

@@ -4,12 +4,12 @@ import { AlertController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRecord, MeetPup, MeetState } from '../meet-records';
+import { toastRefusal } from '../refusal-toast';
 import { MeetSections, meetDay, meetSections } from './meet-request.rules';
 
 export const ANSWER_TEXT = 'Just a sec';
@@ -17,6 +17,8 @@ export const ACCEPTED_TEXT = 'Owner to approve Meet & Greet';
 export const ENDED_TEXT = 'Meet & Greet ended';
 export const CANCELLED_TEXT = 'Meet & Greet cancelled';
 export const EARNINGS = 10;
+export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
+export const STATE_FAILED_TEXT = 'The meet & greet could not be updated. Please try again.';
 
 type ToggleKind = 'start' | 'end';
 
@@ -69,16 +71,26 @@ export class MeetRequestPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     const params = this.screenParams.read(this.route);
-    this.meet_id = params.text('meet_id');
+    const requested = params.text('meet_id');
+    if (requested !== this.meet_id) {
+      // Another meet & greet: the one shown goes, so that an answer never goes to one the query no longer names.
+      this.meet = undefined;
+      this.refresh();
+    }
+    this.meet_id = requested;
     this.fromRequests = this.fromRequests || params.flag('fromRequests');
     const meetId = params.number('meet_id');
     if (meetId === undefined) {
       return;
     }
     try {
-      this.show(
-        await this.meetGreet.getMeetGreetWithRequest({ user_id: this.sharedVars.getUserId(), meet_id: meetId }),
-      );
+      const meet = await this.meetGreet.getMeetGreetWithRequest({
+        user_id: this.sharedVars.getUserId(),
+        meet_id: meetId,
+      });
+      if (this.meet_id === requested) {
+        this.show(meet);
+      }
     } catch {
       // The loading picture stays; the walker leaves with the back button.
     }
@@ -108,8 +120,9 @@ export class MeetRequestPage implements OnInit, OnDestroy {
       } else {
         await this.globalHelp.goToCalendar(meet.date);
       }
-    } catch {
+    } catch (error) {
       await loading.dismiss();
+      toastRefusal(this.globalHelp, error, ANSWER_FAILED_TEXT);
     } finally {
       this.answering = false;
     }
@@ -212,10 +225,11 @@ export class MeetRequestPage implements OnInit, OnDestroy {
         void this.globalHelp.displayToast(ENDED_TEXT);
         this.broadcastingService.setReloadDogMarkers(true);
       }
-    } catch {
+    } catch (error) {
       meet.state = this.rememberedState ?? meet.state;
       meet.arrived = !meet.arrived;
       this.refresh();
+      toastRefusal(this.globalHelp, error, STATE_FAILED_TEXT);
     } finally {
       await loading?.dismiss();
     }
@@ -235,7 +249,7 @@ export class MeetRequestPage implements OnInit, OnDestroy {
       await this.globalHelp.goToCalendar(meet.date);
       this.broadcastingService.setReloadDogMarkers(true);
     } catch (error) {
-      void this.globalHelp.displayToast(restErrorText(error));
+      toastRefusal(this.globalHelp, error);
     } finally {
       await loading.dismiss();
       this.answering = false;

@@ -65,6 +65,7 @@ describe('the walker’s meet & greet sections', () => {
     [{ date: '2027-03-12', sameDay: false }, 'Friday March 12'],
     [{ date: '2027-03-10', sameDay: true }, 'Today'],
     [{ date: '', sameDay: false }, ''],
+    [{ date: 'soon', sameDay: false }, ''],
   ])('%j reads "%s"', (fields, expected) => {
     expect(meetDay(fields)).toBe(expected);
   });

@@ -48,5 +48,7 @@ export function meetSections(meet: MeetGreetRecord | undefined): MeetSections {
 /** "Today", or the meeting day as "Friday March 6". */
 export function meetDay(meet: Pick<MeetGreetRecord, 'date' | 'sameDay'>): string {
   if (meet.sameDay) return 'Today';
-  return meet.date ? format(GlobalHelper.parseDate(meet.date), 'EEEE MMMM d') : '';
+  // An unreadable date from the back end shows nothing rather than stopping the page.
+  const day = meet.date ? GlobalHelper.parseDate(meet.date) : undefined;
+  return day && !Number.isNaN(day.getTime()) ? format(day, 'EEEE MMMM d') : '';
 }

@@ -8,6 +8,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { OvernightPopovers } from '../overnight-popovers.service';
 import { OvernightRequest, OvernightWalkInfo, SittingVetInfo } from '../sitting-records';
 import { SittingsService } from '../sittings.service';
+import { wasSent } from '../sent-requests';
 import {
   CARE_CONTROLS,
   CONTACT_SECTIONS,
@@ -55,8 +56,9 @@ export class RequestSitter2Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const data = this.screenParams.read(this.route).record<OvernightRequest>('data');
-    if (!data) {
-      // Only step 1 builds the request (a reload or an old link has none): start there.
+    if (!data || wasSent(data)) {
+      // Only step 1 builds the request (a reload or an old link has none), and one already sent
+      // is not sent again: start there.
       void this.navCtrl.navigateRoot('request-sitter1');
       return;
     }

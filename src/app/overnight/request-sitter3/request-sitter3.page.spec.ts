@@ -222,6 +222,18 @@ describe('RequestSitter3Page', () => {
     expect(fakes.displayToast).toHaveBeenLastCalledWith('You have requested a boarder.');
   });
 
+  it('a request already sent is not sent again when its step is shown anew (the browser’s back)', async () => {
+    const record = stay();
+    const { page } = await open(record);
+    await page.requestSitter();
+    expect(fakes.requestSitter).toHaveBeenCalledTimes(1);
+    const again = TestBed.createComponent(RequestSitter3Page);
+    again.detectChanges();
+    expect(fakes.navigateRoot).toHaveBeenCalledWith('request-sitter1');
+    await again.componentInstance.requestSitter();
+    expect(fakes.requestSitter).toHaveBeenCalledTimes(1);
+  });
+
   it('opened without the request (a reload), goes to the first step', async () => {
     await open(undefined);
     expect(fakes.navigateRoot).toHaveBeenCalledWith('request-sitter1');

@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { currency } from '../../booking/walk-price-rules';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { RestError, restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
@@ -22,6 +21,8 @@ import { hasDog } from '../overnight-request.rules';
 import { OvernightRequest, OvernightType, SittingWalkType } from '../sitting-records';
 import { walkLengthChoices } from '../sitting-walk-length/sitting-walk-length.page';
 import { SittingsService } from '../sittings.service';
+import { toastRefusal } from '../refusal-toast';
+import { markSent, wasSent } from '../sent-requests';
 
 /** What the confirm button does before anything is posted. */
 export type ConfirmGate = 'card' | 'consent';
@@ -69,8 +70,9 @@ export class RequestSitter3Page implements OnInit {
 
   ngOnInit(): void {
     const data = this.screenParams.read(this.route).record<OvernightRequest>('data');
-    if (!data) {
-      // Only the earlier steps build the request (a reload or an old link has none): start over.
+    if (!data || wasSent(data)) {
+      // Only the earlier steps build the request (a reload or an old link has none), and one
+      // already sent is not sent again: start over.
       void this.navCtrl.navigateRoot('request-sitter1');
       return;
     }
@@ -86,7 +88,7 @@ export class RequestSitter3Page implements OnInit {
       credit = await this.usersService.getMyCashCredit();
     } catch (error) {
       // The page keeps its loading picture; the back button leads to step 2.
-      this.toastFailure(error);
+      toastRefusal(this.globalHelp, error);
       return;
     }
     this.cashCredit = credit;
@@ -204,22 +206,12 @@ export class RequestSitter3Page implements OnInit {
       created = await this.sittingsService.requestSitter(record);
     } catch (error) {
       await loading.dismiss().catch(() => undefined);
-      this.toastFailure(error);
+      toastRefusal(this.globalHelp, error);
       return;
     }
+    markSent(record);
     await loading.dismiss().catch(() => undefined);
     void this.globalHelp.displayToast(`You have requested a ${record.sitting ? 'sitter' : 'boarder'}.`);
     await this.globalHelp.goToCalendar(typeof created?.firstDay === 'string' ? created.firstDay : record.firstDay);
-  }
-
-  /** The server's reason, when there is one; a lost connection the REST client has already shown. */
-  private toastFailure(error: unknown): void {
-    if ((error as RestError | undefined)?.status === 0) {
-      return;
-    }
-    const text = restErrorText(error, '');
-    if (text) {
-      void this.globalHelp.displayToast(text);
-    }
   }
 }

@@ -108,6 +108,18 @@ describe('SittingRequestPage', () => {
     return { page: fixture.componentInstance, el, texts };
   }
 
+  it('another request that cannot be loaded shows the loader, and no offer goes out', async () => {
+    const { page } = await open();
+    vi.mocked(sittings.getSittingWithRequest).mockRejectedValue({ status: 500 });
+    const respond = vi.spyOn(sittings, 'respondToSittingRequest').mockResolvedValue('ok');
+    (TestBed.inject(ActivatedRoute).queryParams as BehaviorSubject<Params>).next({ sitting_id: '429' });
+    await vi.waitFor(() => expect(sittings.getSittingWithRequest).toHaveBeenCalledTimes(2));
+    await page.handleInvite();
+    expect(respond).not.toHaveBeenCalled();
+    expect(page.sitting).toBeUndefined();
+    expect(page.dataLoaded).toBe(false);
+  });
+
   it.each([
     ['an open request', {}, [], ['Accept', 'Chat with the Owner', 'Carlton Street, Toronto']],
     [

@@ -72,7 +72,14 @@ export class SittingRequestPage implements OnInit, OnDestroy {
   }
 
   async load(params: ScreenParamReader = this.screenParams.read(this.route)): Promise<void> {
-    this.sitting_id = params.text('sitting_id');
+    const requested = params.text('sitting_id');
+    if (requested !== this.sitting_id) {
+      // Another request: the one shown goes, so that an answer never goes to a request the query no longer names.
+      this.sitting = undefined;
+      this.dataLoaded = false;
+      this.title = 'Overnight Request';
+    }
+    this.sitting_id = requested;
     this.fromRequests = params.has('fromRequests');
     const id = params.number('sitting_id');
     if (id === undefined) {
@@ -82,6 +89,9 @@ export class SittingRequestPage implements OnInit, OnDestroy {
       const record = withLocalDogPhotos(
         await this.sittings.getSittingWithRequest({ user_id: this.sharedVars.getUserId(), sitting_id: id }),
       );
+      if (this.sitting_id !== requested) {
+        return;
+      }
       record['sameDay'] = this.globalHelp.checkSameDate(record.firstDay);
       this.sitting = record;
       this.title = stayKind(record) === 'Sitting' ? 'Sitting Request' : 'Boarding Request';

@@ -254,6 +254,15 @@ describe('SittingPage', () => {
       expect(page.sitting?.id).toBe(424);
     });
 
+    it('another stay that cannot be loaded shows the loader, not the stay before it', async () => {
+      const { page, el, settle } = await open({}, 1);
+      vi.mocked(TestBed.inject(SittingsService).getSitting).mockRejectedValue({ status: 500 });
+      query.next({ sitting_id: '424' });
+      await settle();
+      expect(page.sitting).toBeUndefined();
+      expect(el.querySelector('app-loader')).not.toBeNull();
+    });
+
     it('reads the stay: title, local placeholder, walks of today, the chat partner', async () => {
       const { page } = await open({}, 1);
       expect(page.title).toBe('Pet Sitting');

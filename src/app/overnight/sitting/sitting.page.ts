@@ -104,7 +104,14 @@ export class SittingPage implements OnInit, OnDestroy {
   }
 
   async getSitting(params: ScreenParamReader = this.screenParams.read(this.route)): Promise<void> {
-    this.sitting_id = params.text('sitting_id');
+    const requested = params.text('sitting_id');
+    if (requested !== this.sitting_id) {
+      // Another stay: the one shown goes, so that no button acts on a stay the query no longer names.
+      this.sitting = undefined;
+      this.dataLoaded = false;
+      this.title = 'Overnight';
+    }
+    this.sitting_id = requested;
     const id = params.number('sitting_id');
     if (id === undefined) {
       return;
@@ -114,6 +121,9 @@ export class SittingPage implements OnInit, OnDestroy {
       record = withLocalDogPhotos(await this.sittings.getSitting(id));
     } catch {
       // The loader stays; the back button leaves.
+      return;
+    }
+    if (this.sitting_id !== requested) {
       return;
     }
     const now = this.clock.now();

@@ -1,0 +1,16 @@
+import type { GlobalHelper } from '../core/global-helper.service';
+import { RestError, restErrorText } from '../core/rest-client.service';
+
+/**
+ * Tells the user why a call failed: the server's reason, else `fallback`. A lost connection the
+ * REST client has already told.
+ */
+export function toastRefusal(globalHelp: Pick<GlobalHelper, 'displayToast'>, error: unknown, fallback = ''): void {
+  if ((error as RestError | undefined)?.status === 0) {
+    return;
+  }
+  const text = restErrorText(error, fallback);
+  if (text) {
+    void globalHelp.displayToast(text);
+  }
+}
