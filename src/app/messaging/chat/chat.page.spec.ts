@@ -736,4 +736,16 @@ describe('ChatPage', () => {
     socket().receive('show_private_message', { message: message(60, 8, 'late') });
     expect(page.messages.map((m) => m.id)).not.toContain(60);
   });
+
+  it('asks the back end nothing for the signed-out user when it closes after a sign-out', async () => {
+    const check = vi.spyOn(TestBed.inject(UnconfirmedWalkService), 'getTodaysUnconfirmedWalk');
+    signIn(8, 2);
+    await open({ channel_id: '1_8', unconfirmedWalk: { confirmation_id: 3 } });
+    http.match(() => true);
+    sharedVars.userObject = {};
+    sharedVars.setApiToken('');
+    fixture.destroy();
+    http.expectNone(API + '/privateMessages/checkMessageAsSeen');
+    expect(check).not.toHaveBeenCalled();
+  });
 });

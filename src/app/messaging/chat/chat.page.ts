@@ -122,6 +122,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private conversation = this.newConversation();
   private joined = false;
+  /** The account (none for a guest) that opened the chat; after a sign-out its calls would be refused. */
+  private openedBy?: number;
   private thumbAsked = false;
   private helpShown = false;
   private typingTimer?: ReturnType<typeof setTimeout>;
@@ -145,10 +147,19 @@ export class ChatPage implements OnInit, OnDestroy {
     this.leave();
     this.subscriptions.forEach((s) => s.unsubscribe());
     clearTimeout(this.typingTimer);
-    if (this.unconfirmedWalk) {
+    if (this.unconfirmedWalk && this.sameAccount()) {
       // Brings today's blocking confirmation back while the walk is still unconfirmed.
       this.unconfirmedWalkService.getTodaysUnconfirmedWalk().catch(() => undefined);
     }
+  }
+
+  private accountId(): number | undefined {
+    const id = this.sharedVars.getUserId();
+    return isAccountId(id) ? id : undefined;
+  }
+
+  private sameAccount(): boolean {
+    return this.accountId() === this.openedBy;
   }
 
   get signedIn(): boolean {
@@ -209,6 +220,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
     this.socket.eventHappened(ChatEvents.USER_JOINED_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
     this.joined = true;
+    this.openedBy = this.accountId();
     if (this.isAdmin) {
       this.admin.opened();
     }
@@ -255,7 +267,9 @@ export class ChatPage implements OnInit, OnDestroy {
       return;
     }
     this.joined = false;
-    this.markSeen();
+    if (this.sameAccount()) {
+      this.markSeen();
+    }
     this.socket.eventHappened(ChatEvents.USER_LEFT_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
   }
 
