@@ -410,6 +410,14 @@ describe('NotificationsPage', () => {
         expect(toast).toHaveBeenCalledWith('The walk is over.');
       });
 
+      it('opens one popover for a double tap, so the walk is approved once', async () => {
+        popoverResult = 20;
+        const popovers = vi.spyOn(TestBed.inject(PopoverController), 'create');
+        await Promise.all([page.notifyOwner(page.notifications[3]), page.notifyOwner(page.notifications[3])]);
+        expect(popovers).toHaveBeenCalledTimes(1);
+        expect(walks.approveRunningBehind).toHaveBeenCalledTimes(1);
+      });
+
       it('can approve an already notified row again', async () => {
         popoverResult = 10;
         await page.notifyOwner(page.notifications[4]);
