@@ -27,6 +27,8 @@ describe('ChatAdminDesk', () => {
   let sheetButtons: { text: string; role?: string; handler?: () => void }[];
   let alertButtons: { text: string; handler?: () => void }[];
   let queueTakes: boolean;
+  let sheets: number;
+  let sheetDismissed: Promise<unknown>;
   let desk: ChatAdminDesk;
 
   function make(hisId = 5, hisName = 'Olivia Park', user: Record<string, unknown> = {}): void {
@@ -55,6 +57,8 @@ describe('ChatAdminDesk', () => {
     toasts = [];
     back = vi.fn(async () => undefined);
     queueTakes = true;
+    sheets = 0;
+    sheetDismissed = Promise.resolve({});
     sheetButtons = undefined as never;
     desk = new ChatAdminDesk(page, {
       chats: chats as never,
@@ -69,7 +73,8 @@ describe('ChatAdminDesk', () => {
       actionSheetCtrl: {
         create: async (o: { buttons: typeof sheetButtons }) => {
           sheetButtons = o.buttons;
-          return { present: async () => undefined };
+          sheets++;
+          return { present: async () => undefined, onDidDismiss: () => sheetDismissed };
         },
       } as never,
       alertCtrl: {
@@ -294,6 +299,20 @@ describe('ChatAdminDesk', () => {
       chats['openNewTicket'].mockRejectedValue({ status: 0 });
       await desk.createNewTicket();
       expect(toasts[1]).toBe(NEW_TICKET_FAILED_TEXT);
+    });
+
+    it('opens one sheet for a double tap, and another once it is closed', async () => {
+      make();
+      await desk.getSupportTickets([]);
+      let dismiss = () => undefined as void;
+      sheetDismissed = new Promise((resolve) => (dismiss = () => resolve({})));
+      await Promise.all([desk.openTicketActions(), desk.openTicketActions()]);
+      await desk.openTicketActions();
+      expect(sheets).toBe(1);
+      dismiss();
+      await sheetDismissed;
+      await desk.openTicketActions();
+      expect(sheets).toBe(2);
     });
 
     it('shows no ticket actions without a current ticket', async () => {
