@@ -227,6 +227,20 @@ describe('ChatPage', () => {
       expect(rows[1].querySelector('img.thumb')?.getAttribute('src')).toBe('assets/img/profile_placeholder.png');
     });
 
+    it('shows the loading picture until the first page has arrived, and keeps it when that fails', async () => {
+      signIn(5, 1);
+      await open({ channel_id: '5_8', hisName: 'Wes' });
+      expectSeen('5_8', 5);
+      expect(el().querySelector('ion-content app-loader')).not.toBeNull();
+      http
+        .expectOne(API + '/privateMessages/getPrivateMessages/5_8')
+        .flush({ message: 'Server error' }, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(el().querySelector('ion-content app-loader')).not.toBeNull();
+      expect(el().querySelector('.messages')).toBeNull();
+      http.match(() => true);
+    });
+
     it('sends the first-page body with the acting id and type', async () => {
       signIn(5, 1);
       await open({ channel_id: '5_8', hisName: 'Wes' });
