@@ -338,6 +338,21 @@ describe('ChatPage', () => {
         ]);
         expect(texts()).toEqual(['We will be right with you']);
       });
+
+      it('adds no note once an administrator has answered under his own account', async () => {
+        await open({ channel_id: '-7_1' });
+        expectSeen('-7_1', -7);
+        await answerPage('-7_1', [
+          message(6, 1, 'How can we help?', {
+            channel_id: '-7_1',
+            type_id: 4,
+            admin_id: 2,
+            user: { id: 2, name: 'Ada' },
+          }),
+          message(4, -7, 'Hello?', { channel_id: '-7_1', user: { id: undefined, name: 'Guest' } }),
+        ]);
+        expect(texts()).toEqual(['Hello?', 'How can we help?']);
+      });
     });
 
     it('refuses a channel this session cannot take part in, without telling the server anything', async () => {
