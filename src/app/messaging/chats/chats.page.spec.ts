@@ -191,6 +191,17 @@ describe('ChatsPage', () => {
       expect(page.stop).toBe(false);
     });
 
+    it('lists a conversation once when it comes again on a later page', async () => {
+      await open(async () => answer([...seeded(), seeded()[0]], NEXT));
+      chats['loadMore'].mockResolvedValueOnce(
+        answer([row('5_9', { id: 3, user_id: 5, text: 'Thanks!' }, 'Kim Lee'), row('5_11', { id: 5, user_id: 11 })]),
+      );
+      await page.loadMore();
+      fixture.detectChanges();
+      expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10', '5_11']);
+      expect(el.querySelectorAll('ion-item.chat').length).toBe(4);
+    });
+
     it('drops a further page that lands after a reload', async () => {
       await open(async () => answer(seeded(), NEXT));
       let land!: (a: PagedAnswer<ChatListItem>) => void;
