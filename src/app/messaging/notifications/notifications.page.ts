@@ -283,8 +283,14 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   private appendPage(answer: PagedAnswer<NotificationRecord> | null | undefined): void {
     const rows = Array.isArray(answer?.data) ? answer.data : [];
+    const listed = new Set(this.notifications.map((row) => row.id));
     for (const raw of rows) {
       const row = notificationRow(raw);
+      // A newer notification pushes rows on to the next page: one already shown stays in its place.
+      if (row.id !== undefined && row.id !== null && listed.has(row.id)) {
+        continue;
+      }
+      listed.add(row.id);
       this.notifications.push(row);
       if (isAsapScheduled(row)) {
         void this.infoPopup.showPopup('walk-scheduled');
