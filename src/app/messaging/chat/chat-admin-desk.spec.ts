@@ -249,6 +249,22 @@ describe('ChatAdminDesk', () => {
       ]);
     });
 
+    it('draws a ticket sent again on a later page once, also one opened on the page', async () => {
+      make();
+      chats['getUserSupportTickets'].mockResolvedValueOnce([ticket()]);
+      await desk.getSupportTickets([msg(1, '2026-03-05 09:00:00')]);
+      await desk.createNewTicket();
+      chats['getUserSupportTickets'].mockResolvedValueOnce([
+        ticket({ id: 777, closed_at: null }),
+        ticket(),
+        ticket({ id: 490, closed_at: null }),
+      ]);
+      await desk.getSupportTickets([msg(0, '2026-03-05 08:00:00')]);
+      expect(page.markers.map((m) => m.key)).toEqual(['ticket_501_closed', 'ticket_501', 'ticket_490']);
+      expect(page.appended.map((m) => m.key)).toEqual(['ticket_777']);
+      expect(desk.tickets.offset).toBe(4);
+    });
+
     it('takes no ticket with state 0 and adds nothing when tickets fail', async () => {
       make();
       chats['getUserSupportTickets'].mockResolvedValue([ticket({ state: 0, closed_at: null })]);

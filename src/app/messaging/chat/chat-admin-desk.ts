@@ -216,6 +216,9 @@ export class ChatAdminDesk {
       ticket.closed_at = null;
     }
     const opened = answer && typeof answer === 'object' ? answer : {};
+    if (opened['id'] !== undefined && opened['id'] !== null) {
+      this.tickets.opened(opened['id']);
+    }
     this.page.appendMarker(
       ticketMarker(
         {
