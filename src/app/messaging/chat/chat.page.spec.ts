@@ -655,6 +655,26 @@ describe('ChatPage', () => {
         expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Running late']);
       });
 
+      it('is kept with its own chat when the page has meanwhile been opened on another chat', async () => {
+        await openOwnerChat();
+        store().entries.set(
+          'zorIdad.unsent_messages.5.5_9',
+          JSON.stringify([{ key: 'l1', channel_id: '5_9', text: 'Mine' }]),
+        );
+        page.data.text = 'Running late';
+        page.sendMessage();
+        const pending = storeRequest();
+        query.next({ channel_id: '5_9', hisName: 'Wren Ellis' });
+        await settle();
+        pending.flush({ message: 'Server error' }, { status: 500, statusText: 'Error' });
+        await settle();
+        http.match(() => true);
+        expect(JSON.parse(store().entries.get(UNSENT_KEY)!).map((m: ChatMessage) => m.text)).toEqual(['Running late']);
+        expect(
+          JSON.parse(store().entries.get('zorIdad.unsent_messages.5.5_9')!).map((m: ChatMessage) => m.text),
+        ).toEqual(['Mine']);
+      });
+
       it('is listed once when a reload has already brought it back from the back end', async () => {
         await openOwnerChat();
         page.data.text = 'On my way';

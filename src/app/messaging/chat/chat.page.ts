@@ -276,16 +276,18 @@ export class ChatPage implements OnInit, OnDestroy {
   // Pages
 
   private newConversation(): ChatConversation {
-    // The device keeps unsent messages under the account, or the guest id for a guest.
-    const owner = () => (this.signedIn ? this.sharedVars.getUserId() : this.user_id);
+    // The device keeps unsent messages under the account, or the guest id for a guest, and the
+    // channel: those of the conversation's own, also when the page has moved on to another chat.
+    const owner = this.signedIn ? this.sharedVars.getUserId() : this.user_id;
+    const channel = this.channel_id;
     return new ChatConversation({
       getPrivateMessages: (body) => this.chats.getPrivateMessages(body),
       loadMore: (path, body) => this.chats.loadMore<ChatMessage>(path, body),
       storePrivateMessage: (message) => this.chats.storePrivateMessage(message),
       prepare: (message) => this.prepare(message),
       stored: (message) => this.socket.eventHappened(ChatEvents.NEW_MESSAGE, message),
-      readUnsent: () => this.unsentMessages.read(owner(), this.channel_id),
-      writeUnsent: (messages) => this.unsentMessages.write(owner(), this.channel_id, messages),
+      readUnsent: () => this.unsentMessages.read(owner, channel),
+      writeUnsent: (messages) => this.unsentMessages.write(owner, channel, messages),
       pageLoaded: (records, first) => this.onPageLoaded(records, first),
     });
   }
