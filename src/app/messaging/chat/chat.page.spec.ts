@@ -355,6 +355,23 @@ describe('ChatPage', () => {
       });
     });
 
+    it('asks no tickets for a first page that lands after an administrator moved on to another chat', async () => {
+      signIn(2, 4);
+      users.getUser.mockResolvedValue({ name: 'Customer' });
+      await open({ channel_id: '1_5' });
+      const late = http.expectOne(API + '/privateMessages/getPrivateMessages/1_5');
+      query.next({ channel_id: '1_8' });
+      await settle();
+      late.flush({ data: [message(1, 5, 'Old chat', { channel_id: '1_5' })] });
+      await settle();
+      expect(http.match(API + '/privateMessages/getUserSupportTickets')).toHaveLength(0);
+      await answerPage('1_8', [message(2, 8, 'New chat', { channel_id: '1_8' })]);
+      const asked = http.match(API + '/privateMessages/getUserSupportTickets');
+      expect(asked.map((r) => r.request.body.user_id)).toEqual([8]);
+      expect(texts()).toEqual(['New chat']);
+      http.match(() => true);
+    });
+
     it('refuses a channel this session cannot take part in, without telling the server anything', async () => {
       signIn(5, 1);
       await open({ channel_id: '8_9' });

@@ -280,7 +280,7 @@ export class ChatPage implements OnInit, OnDestroy {
     // channel: those of the conversation's own, also when the page has moved on to another chat.
     const owner = this.signedIn ? this.sharedVars.getUserId() : this.user_id;
     const channel = this.channel_id;
-    return new ChatConversation({
+    const conversation: ChatConversation = new ChatConversation({
       getPrivateMessages: (body) => this.chats.getPrivateMessages(body),
       loadMore: (path, body) => this.chats.loadMore<ChatMessage>(path, body),
       storePrivateMessage: (message) => this.chats.storePrivateMessage(message),
@@ -288,8 +288,14 @@ export class ChatPage implements OnInit, OnDestroy {
       stored: (message) => this.socket.eventHappened(ChatEvents.NEW_MESSAGE, message),
       readUnsent: () => this.unsentMessages.read(owner, channel),
       writeUnsent: (messages) => this.unsentMessages.write(owner, channel, messages),
-      pageLoaded: (records, first) => this.onPageLoaded(records, first),
+      // A page of a chat the page has moved on from brings no tickets into the current one.
+      pageLoaded: (records, first) => {
+        if (conversation === this.conversation) {
+          this.onPageLoaded(records, first);
+        }
+      },
     });
+    return conversation;
   }
 
   private reload(): void {
