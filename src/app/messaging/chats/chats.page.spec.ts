@@ -154,6 +154,17 @@ describe('ChatsPage', () => {
     expect(sharedVars.unseenChats).toBe(after);
   });
 
+  it('leaves the count alone when the last message is one of his own the other side has not seen', async () => {
+    await open(async () =>
+      answer([row('5_9', { id: 3, user_id: 5, text: 'Are you free?', seen: 0, created_at: '2026-01-01 10:00:00' })]),
+    );
+    sharedVars.unseenChats = 1;
+    (el.querySelector('ion-item.chat') as HTMLElement).click();
+    await settle();
+    expect(sharedVars.unseenChats).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('chat', { channel_id: '5_9', hisName: 'Wes Turner' });
+  });
+
   it('marks all as read without waiting, even when the call fails', async () => {
     await open();
     chats['markAllAsRead'].mockRejectedValue({ status: 500 });

@@ -150,7 +150,8 @@ export class ChatsPage implements OnInit, OnDestroy {
   }
 
   openChat(row: ChatListItem): void {
-    if (Number(row.message?.seen) === 0) {
+    // A last message of one's own that the other side has not seen is not counted as unseen here.
+    if (this.isUnseen(row)) {
       row.message.seen = 1;
       if (this.sharedVars.unseenChats > 0) {
         this.sharedVars.unseenChats--;
