@@ -90,6 +90,35 @@ test('an owner opens the support chat and sends a picture', async ({ page, conso
   expect(consoleErrors).toEqual([]);
 });
 
+test('a long text grows the input to 120 px at most, so the send button stays on screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, OWNER);
+  await openChat(page, { channel_id: '5_8', hisName: 'Wes Turner' });
+  const long = Array.from({ length: 60 }, (_, n) => `Line ${n + 1} of the lockbox notes.`).join('\n');
+  await composer(page).fill(long);
+  const input = await page.locator('app-chat ion-textarea').boundingBox();
+  expect(input!.height).toBeLessThanOrEqual(120);
+  await expect(page.locator('app-chat ion-button.send')).toBeInViewport();
+  await snap(page, 'chat-long-input');
+
+  await page.locator('app-chat ion-button.send').click();
+  await expect(bubbles(page).last()).toHaveText(long);
+  // Drawn on the screen whole: wrapped to its width, one line per line written.
+  const bubble = await page.locator('app-chat .message.own .bubble').last().boundingBox();
+  expect(bubble!.x).toBeGreaterThanOrEqual(0);
+  expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(390);
+  expect(
+    await bubbles(page)
+      .last()
+      .evaluate((text) => text.getClientRects().length),
+  ).toBeGreaterThanOrEqual(60);
+  const stored = (await loggedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/privateMessages');
+  expect(stored.map((r) => r.body.text)).toEqual([long]);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a signed-out guest gets a guest id once and sees the note from Support', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await appReady(page);

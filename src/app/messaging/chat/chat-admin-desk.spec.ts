@@ -27,6 +27,8 @@ describe('ChatAdminDesk', () => {
   let sheetButtons: { text: string; role?: string; handler?: () => void }[];
   let alertButtons: { text: string; handler?: () => void }[];
   let queueTakes: boolean;
+  let sheets: number;
+  let sheetDismissed: Promise<unknown>;
   let desk: ChatAdminDesk;
 
   function make(hisId = 5, hisName = 'Olivia Park', user: Record<string, unknown> = {}): void {
@@ -55,6 +57,8 @@ describe('ChatAdminDesk', () => {
     toasts = [];
     back = vi.fn(async () => undefined);
     queueTakes = true;
+    sheets = 0;
+    sheetDismissed = Promise.resolve({});
     sheetButtons = undefined as never;
     desk = new ChatAdminDesk(page, {
       chats: chats as never,
@@ -69,7 +73,8 @@ describe('ChatAdminDesk', () => {
       actionSheetCtrl: {
         create: async (o: { buttons: typeof sheetButtons }) => {
           sheetButtons = o.buttons;
-          return { present: async () => undefined };
+          sheets++;
+          return { present: async () => undefined, onDidDismiss: () => sheetDismissed };
         },
       } as never,
       alertCtrl: {
@@ -244,6 +249,22 @@ describe('ChatAdminDesk', () => {
       ]);
     });
 
+    it('draws a ticket sent again on a later page once, also one opened on the page', async () => {
+      make();
+      chats['getUserSupportTickets'].mockResolvedValueOnce([ticket()]);
+      await desk.getSupportTickets([msg(1, '2026-03-05 09:00:00')]);
+      await desk.createNewTicket();
+      chats['getUserSupportTickets'].mockResolvedValueOnce([
+        ticket({ id: 777, closed_at: null }),
+        ticket(),
+        ticket({ id: 490, closed_at: null }),
+      ]);
+      await desk.getSupportTickets([msg(0, '2026-03-05 08:00:00')]);
+      expect(page.markers.map((m) => m.key)).toEqual(['ticket_501_closed', 'ticket_501', 'ticket_490']);
+      expect(page.appended.map((m) => m.key)).toEqual(['ticket_777']);
+      expect(desk.tickets.offset).toBe(4);
+    });
+
     it('takes no ticket with state 0 and adds nothing when tickets fail', async () => {
       make();
       chats['getUserSupportTickets'].mockResolvedValue([ticket({ state: 0, closed_at: null })]);
@@ -294,6 +315,20 @@ describe('ChatAdminDesk', () => {
       chats['openNewTicket'].mockRejectedValue({ status: 0 });
       await desk.createNewTicket();
       expect(toasts[1]).toBe(NEW_TICKET_FAILED_TEXT);
+    });
+
+    it('opens one sheet for a double tap, and another once it is closed', async () => {
+      make();
+      await desk.getSupportTickets([]);
+      let dismiss = () => undefined as void;
+      sheetDismissed = new Promise((resolve) => (dismiss = () => resolve({})));
+      await Promise.all([desk.openTicketActions(), desk.openTicketActions()]);
+      await desk.openTicketActions();
+      expect(sheets).toBe(1);
+      dismiss();
+      await sheetDismissed;
+      await desk.openTicketActions();
+      expect(sheets).toBe(2);
     });
 
     it('shows no ticket actions without a current ticket', async () => {

@@ -56,6 +56,8 @@ export class ChatAdminDesk {
   readonly canned: CannedSearch;
   /** Counts ticket restarts, so tickets asked for before one are dropped. */
   private ticketRun = 0;
+  /** The ticket actions sheet is opening or open. */
+  private sheetOpen = false;
 
   constructor(
     private readonly page: DeskPage,
@@ -173,16 +175,27 @@ export class ChatAdminDesk {
     if (!ticket) {
       return;
     }
-    const sheet = await this.deps.actionSheetCtrl.create({
-      buttons: [
-        ticket.closed_at
-          ? { text: 'New Support Ticket', handler: () => void this.createNewTicket() }
-          : { text: 'Hide Chat', handler: () => this.hideChat() },
-        { text: 'Close Chat', role: 'destructive', handler: () => void this.closeChat() },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    // A second tap while the sheet opens would stack a second one, left over the page after the first acts.
+    if (this.sheetOpen) {
+      return;
+    }
+    this.sheetOpen = true;
+    try {
+      const sheet = await this.deps.actionSheetCtrl.create({
+        buttons: [
+          ticket.closed_at
+            ? { text: 'New Support Ticket', handler: () => void this.createNewTicket() }
+            : { text: 'Hide Chat', handler: () => this.hideChat() },
+          { text: 'Close Chat', role: 'destructive', handler: () => void this.closeChat() },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      void sheet.onDidDismiss().finally(() => (this.sheetOpen = false));
+    } catch (error) {
+      this.sheetOpen = false;
+      throw error;
+    }
   }
 
   /** The current ticket counts as reopened only once the back end has opened the new one. */
@@ -203,6 +216,9 @@ export class ChatAdminDesk {
       ticket.closed_at = null;
     }
     const opened = answer && typeof answer === 'object' ? answer : {};
+    if (opened['id'] !== undefined && opened['id'] !== null) {
+      this.tickets.opened(opened['id']);
+    }
     this.page.appendMarker(
       ticketMarker(
         {

@@ -123,11 +123,19 @@ export class TicketPaging {
   offset = 0;
   firstDate: string | null = null;
   supportTicket?: SupportTicket;
+  /** Tickets with lines in the list: a ticket the back end sends again (a new one moved the offset) is not drawn twice. */
+  private readonly marked = new Set<string>();
 
   reset(): void {
     this.offset = 0;
     this.firstDate = null;
     this.supportTicket = undefined;
+    this.marked.clear();
+  }
+
+  /** A ticket opened on this page, whose line is in the list already. */
+  opened(ticketId: unknown): void {
+    this.marked.add(String(ticketId));
   }
 
   /** Notes a loaded page of messages (newest first) before its tickets are asked for. */
@@ -146,6 +154,10 @@ export class TicketPaging {
     this.offset += list.length;
     const markers: TicketMarker[] = [];
     for (const ticket of list) {
+      if (this.marked.has(String(ticket.id))) {
+        continue;
+      }
+      this.marked.add(String(ticket.id));
       if (!this.supportTicket && Number(ticket.state) > 0) {
         this.supportTicket = ticket;
       }

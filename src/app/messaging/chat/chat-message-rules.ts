@@ -44,6 +44,10 @@ export function guestNote(): ChatItem {
   };
 }
 
+/**
+ * Whether Support has written: a message of the Support account, or an administrator's answer,
+ * which the chat lists under user id 1 while its `user` names the administrator's own account.
+ */
 export function hasSupportMessage(messages: ChatMessage[]): boolean {
-  return messages.some((m) => Number(m.user?.id) === SUPPORT_USER_ID);
+  return messages.some((m) => Number(m.user?.id) === SUPPORT_USER_ID || Number(m.user_id) === SUPPORT_USER_ID);
 }

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { RelativeTimePipeModule } from '../../core/relative-time.pipe';
+import { WidgetsModule } from '../../core/widgets/widgets.module';
 import { ChatPage } from './chat.page';
 import { ResizeWatchDirective } from './resize-watch.directive';
 
@@ -13,6 +14,7 @@ import { ResizeWatchDirective } from './resize-watch.directive';
     FormsModule,
     IonicModule,
     RelativeTimePipeModule,
+    WidgetsModule,
     RouterModule.forChild([{ path: '', component: ChatPage }]),
   ],
   declarations: [ChatPage, ResizeWatchDirective],

@@ -227,6 +227,20 @@ describe('ChatPage', () => {
       expect(rows[1].querySelector('img.thumb')?.getAttribute('src')).toBe('assets/img/profile_placeholder.png');
     });
 
+    it('shows the loading picture until the first page has arrived, and keeps it when that fails', async () => {
+      signIn(5, 1);
+      await open({ channel_id: '5_8', hisName: 'Wes' });
+      expectSeen('5_8', 5);
+      expect(el().querySelector('ion-content app-loader')).not.toBeNull();
+      http
+        .expectOne(API + '/privateMessages/getPrivateMessages/5_8')
+        .flush({ message: 'Server error' }, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(el().querySelector('ion-content app-loader')).not.toBeNull();
+      expect(el().querySelector('.messages')).toBeNull();
+      http.match(() => true);
+    });
+
     it('sends the first-page body with the acting id and type', async () => {
       signIn(5, 1);
       await open({ channel_id: '5_8', hisName: 'Wes' });
@@ -324,6 +338,38 @@ describe('ChatPage', () => {
         ]);
         expect(texts()).toEqual(['We will be right with you']);
       });
+
+      it('adds no note once an administrator has answered under his own account', async () => {
+        await open({ channel_id: '-7_1' });
+        expectSeen('-7_1', -7);
+        await answerPage('-7_1', [
+          message(6, 1, 'How can we help?', {
+            channel_id: '-7_1',
+            type_id: 4,
+            admin_id: 2,
+            user: { id: 2, name: 'Ada' },
+          }),
+          message(4, -7, 'Hello?', { channel_id: '-7_1', user: { id: undefined, name: 'Guest' } }),
+        ]);
+        expect(texts()).toEqual(['Hello?', 'How can we help?']);
+      });
+    });
+
+    it('asks no tickets for a first page that lands after an administrator moved on to another chat', async () => {
+      signIn(2, 4);
+      users.getUser.mockResolvedValue({ name: 'Customer' });
+      await open({ channel_id: '1_5' });
+      const late = http.expectOne(API + '/privateMessages/getPrivateMessages/1_5');
+      query.next({ channel_id: '1_8' });
+      await settle();
+      late.flush({ data: [message(1, 5, 'Old chat', { channel_id: '1_5' })] });
+      await settle();
+      expect(http.match(API + '/privateMessages/getUserSupportTickets')).toHaveLength(0);
+      await answerPage('1_8', [message(2, 8, 'New chat', { channel_id: '1_8' })]);
+      const asked = http.match(API + '/privateMessages/getUserSupportTickets');
+      expect(asked.map((r) => r.request.body.user_id)).toEqual([8]);
+      expect(texts()).toEqual(['New chat']);
+      http.match(() => true);
     });
 
     it('refuses a channel this session cannot take part in, without telling the server anything', async () => {
@@ -626,6 +672,26 @@ describe('ChatPage', () => {
         expect(texts()).toEqual(['Hi Wes', 'See you at noon', 'Running late']);
       });
 
+      it('is kept with its own chat when the page has meanwhile been opened on another chat', async () => {
+        await openOwnerChat();
+        store().entries.set(
+          'zorIdad.unsent_messages.5.5_9',
+          JSON.stringify([{ key: 'l1', channel_id: '5_9', text: 'Mine' }]),
+        );
+        page.data.text = 'Running late';
+        page.sendMessage();
+        const pending = storeRequest();
+        query.next({ channel_id: '5_9', hisName: 'Wren Ellis' });
+        await settle();
+        pending.flush({ message: 'Server error' }, { status: 500, statusText: 'Error' });
+        await settle();
+        http.match(() => true);
+        expect(JSON.parse(store().entries.get(UNSENT_KEY)!).map((m: ChatMessage) => m.text)).toEqual(['Running late']);
+        expect(
+          JSON.parse(store().entries.get('zorIdad.unsent_messages.5.5_9')!).map((m: ChatMessage) => m.text),
+        ).toEqual(['Mine']);
+      });
+
       it('is listed once when a reload has already brought it back from the back end', async () => {
         await openOwnerChat();
         page.data.text = 'On my way';
@@ -735,5 +801,17 @@ describe('ChatPage', () => {
     // Nothing reaches a closed page.
     socket().receive('show_private_message', { message: message(60, 8, 'late') });
     expect(page.messages.map((m) => m.id)).not.toContain(60);
+  });
+
+  it('asks the back end nothing for the signed-out user when it closes after a sign-out', async () => {
+    const check = vi.spyOn(TestBed.inject(UnconfirmedWalkService), 'getTodaysUnconfirmedWalk');
+    signIn(8, 2);
+    await open({ channel_id: '1_8', unconfirmedWalk: { confirmation_id: 3 } });
+    http.match(() => true);
+    sharedVars.userObject = {};
+    sharedVars.setApiToken('');
+    fixture.destroy();
+    http.expectNone(API + '/privateMessages/checkMessageAsSeen');
+    expect(check).not.toHaveBeenCalled();
   });
 });

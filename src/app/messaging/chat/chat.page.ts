@@ -122,6 +122,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   private conversation = this.newConversation();
   private joined = false;
+  /** The account (none for a guest) that opened the chat; after a sign-out its calls would be refused. */
+  private openedBy?: number;
   private thumbAsked = false;
   private helpShown = false;
   private typingTimer?: ReturnType<typeof setTimeout>;
@@ -145,10 +147,19 @@ export class ChatPage implements OnInit, OnDestroy {
     this.leave();
     this.subscriptions.forEach((s) => s.unsubscribe());
     clearTimeout(this.typingTimer);
-    if (this.unconfirmedWalk) {
+    if (this.unconfirmedWalk && this.sameAccount()) {
       // Brings today's blocking confirmation back while the walk is still unconfirmed.
       this.unconfirmedWalkService.getTodaysUnconfirmedWalk().catch(() => undefined);
     }
+  }
+
+  private accountId(): number | undefined {
+    const id = this.sharedVars.getUserId();
+    return isAccountId(id) ? id : undefined;
+  }
+
+  private sameAccount(): boolean {
+    return this.accountId() === this.openedBy;
   }
 
   get signedIn(): boolean {
@@ -209,6 +220,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
     this.socket.eventHappened(ChatEvents.USER_JOINED_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
     this.joined = true;
+    this.openedBy = this.accountId();
     if (this.isAdmin) {
       this.admin.opened();
     }
@@ -255,25 +267,35 @@ export class ChatPage implements OnInit, OnDestroy {
       return;
     }
     this.joined = false;
-    this.markSeen();
+    if (this.sameAccount()) {
+      this.markSeen();
+    }
     this.socket.eventHappened(ChatEvents.USER_LEFT_CHAT, { user_id: this.user_id, channel_id: this.channel_id });
   }
 
   // Pages
 
   private newConversation(): ChatConversation {
-    // The device keeps unsent messages under the account, or the guest id for a guest.
-    const owner = () => (this.signedIn ? this.sharedVars.getUserId() : this.user_id);
-    return new ChatConversation({
+    // The device keeps unsent messages under the account, or the guest id for a guest, and the
+    // channel: those of the conversation's own, also when the page has moved on to another chat.
+    const owner = this.signedIn ? this.sharedVars.getUserId() : this.user_id;
+    const channel = this.channel_id;
+    const conversation: ChatConversation = new ChatConversation({
       getPrivateMessages: (body) => this.chats.getPrivateMessages(body),
       loadMore: (path, body) => this.chats.loadMore<ChatMessage>(path, body),
       storePrivateMessage: (message) => this.chats.storePrivateMessage(message),
       prepare: (message) => this.prepare(message),
       stored: (message) => this.socket.eventHappened(ChatEvents.NEW_MESSAGE, message),
-      readUnsent: () => this.unsentMessages.read(owner(), this.channel_id),
-      writeUnsent: (messages) => this.unsentMessages.write(owner(), this.channel_id, messages),
-      pageLoaded: (records, first) => this.onPageLoaded(records, first),
+      readUnsent: () => this.unsentMessages.read(owner, channel),
+      writeUnsent: (messages) => this.unsentMessages.write(owner, channel, messages),
+      // A page of a chat the page has moved on from brings no tickets into the current one.
+      pageLoaded: (records, first) => {
+        if (conversation === this.conversation) {
+          this.onPageLoaded(records, first);
+        }
+      },
     });
+    return conversation;
   }
 
   private reload(): void {

@@ -154,6 +154,17 @@ describe('ChatsPage', () => {
     expect(sharedVars.unseenChats).toBe(after);
   });
 
+  it('leaves the count alone when the last message is one of his own the other side has not seen', async () => {
+    await open(async () =>
+      answer([row('5_9', { id: 3, user_id: 5, text: 'Are you free?', seen: 0, created_at: '2026-01-01 10:00:00' })]),
+    );
+    sharedVars.unseenChats = 1;
+    (el.querySelector('ion-item.chat') as HTMLElement).click();
+    await settle();
+    expect(sharedVars.unseenChats).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('chat', { channel_id: '5_9', hisName: 'Wes Turner' });
+  });
+
   it('marks all as read without waiting, even when the call fails', async () => {
     await open();
     chats['markAllAsRead'].mockRejectedValue({ status: 500 });
@@ -189,6 +200,17 @@ describe('ChatsPage', () => {
       expect(page.loadingMore).toBe(false);
       await page.loadData();
       expect(page.stop).toBe(false);
+    });
+
+    it('lists a conversation once when it comes again on a later page', async () => {
+      await open(async () => answer([...seeded(), seeded()[0]], NEXT));
+      chats['loadMore'].mockResolvedValueOnce(
+        answer([row('5_9', { id: 3, user_id: 5, text: 'Thanks!' }, 'Kim Lee'), row('5_11', { id: 5, user_id: 11 })]),
+      );
+      await page.loadMore();
+      fixture.detectChanges();
+      expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10', '5_11']);
+      expect(el.querySelectorAll('ion-item.chat').length).toBe(4);
     });
 
     it('drops a further page that lands after a reload', async () => {

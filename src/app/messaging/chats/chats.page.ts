@@ -23,8 +23,20 @@ function listRow(row: ChatListItem): ChatListItem {
   return { ...row, sender: { ...sender, thumb: localListPicture(sender.thumb) }, message };
 }
 
-function rowsOf(answer: PagedAnswer<ChatListItem> | undefined): ChatListItem[] {
-  return Array.isArray(answer?.data) ? answer.data.filter(isRow).map(listRow) : [];
+/**
+ * The rows of a page that are not listed yet. A conversation that moved up while the pages were
+ * read comes again on a later page; it stays in its first place, listed once.
+ */
+function rowsOf(answer: PagedAnswer<ChatListItem> | undefined, listed: ChatListItem[] = []): ChatListItem[] {
+  const rows: ChatListItem[] = [];
+  const seen = new Set(listed.map((row) => row.channel_id));
+  for (const row of Array.isArray(answer?.data) ? answer.data.filter(isRow) : []) {
+    if (!seen.has(row.channel_id)) {
+      seen.add(row.channel_id);
+      rows.push(listRow(row));
+    }
+  }
+  return rows;
 }
 
 function nextOf(answer: PagedAnswer<ChatListItem> | undefined): string | undefined {
@@ -102,7 +114,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     try {
       const answer = await this.chatsService.loadMore<ChatListItem>(path, this.body);
       if (run === this.loadRun) {
-        this.chats.push(...rowsOf(answer));
+        this.chats.push(...rowsOf(answer, this.chats));
         this.nextPath = nextOf(answer) ?? this.nextPath;
         this.stop = !nextOf(answer);
       }
@@ -138,7 +150,8 @@ export class ChatsPage implements OnInit, OnDestroy {
   }
 
   openChat(row: ChatListItem): void {
-    if (Number(row.message?.seen) === 0) {
+    // A last message of one's own that the other side has not seen is not counted as unseen here.
+    if (this.isUnseen(row)) {
       row.message.seen = 1;
       if (this.sharedVars.unseenChats > 0) {
         this.sharedVars.unseenChats--;

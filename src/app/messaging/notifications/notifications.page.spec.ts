@@ -222,6 +222,28 @@ describe('NotificationsPage', () => {
     expect(page.notifications).toHaveLength(2);
   });
 
+  it('shows a row once when a newer notification pushed it on to the next page', async () => {
+    await open(
+      1,
+      answer(
+        [
+          { id: 3, type: 10, text: 'third' },
+          { id: 2, type: 10, text: 'second' },
+        ],
+        NEXT,
+      ),
+    );
+    notifs['loadMore'].mockResolvedValueOnce(
+      answer([
+        { id: 2, type: 10, text: 'second' },
+        { id: 1, type: 10, text: 'first' },
+      ]),
+    );
+    await page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    fixture.detectChanges();
+    expect(rowTexts()).toEqual(['third', 'second', 'first']);
+  });
+
   describe('opening and dismissing', () => {
     it.each<[string, NotificationRecord, boolean]>([
       ['a walk row', { id: 1, type: 10, seen: 0, to_id: 5 }, true],
@@ -408,6 +430,14 @@ describe('NotificationsPage', () => {
         expect(notify().textContent?.trim()).toBe('Notify Owner (FREE)');
         expect(notify().getAttribute('ng-reflect-disabled') ?? String(page.notifications[3].disabled)).toBe('true');
         expect(toast).toHaveBeenCalledWith('The walk is over.');
+      });
+
+      it('opens one popover for a double tap, so the walk is approved once', async () => {
+        popoverResult = 20;
+        const popovers = vi.spyOn(TestBed.inject(PopoverController), 'create');
+        await Promise.all([page.notifyOwner(page.notifications[3]), page.notifyOwner(page.notifications[3])]);
+        expect(popovers).toHaveBeenCalledTimes(1);
+        expect(walks.approveRunningBehind).toHaveBeenCalledTimes(1);
       });
 
       it('can approve an already notified row again', async () => {

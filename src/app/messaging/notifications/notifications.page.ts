@@ -60,6 +60,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   /** Counts first-page loads: a further page asked before the latest one is stale when it lands. */
   private generation = 0;
   private readonly subscriptions: Subscription[] = [];
+  /** The running-behind popover is opening or open. */
+  private choosingDelay = false;
 
   /** Rows that name no picture show the app's logo. */
   readonly defaultThumb = 'assets/img/logo_128.png';
@@ -194,15 +196,25 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   /** Opens the running-behind popover; a chosen delay makes the walk free and tells its owner. */
   async notifyOwner(row: NotificationRecord): Promise<void> {
-    const { RunningBehindPage } = await import('../../walker/running-behind/running-behind.module');
-    const popover = await this.popoverCtrl.create({
-      component: RunningBehindPage,
-      translucent: true,
-      showBackdrop: true,
-      cssClass: 'running-behind-popover',
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<number | string>();
+    // A second tap while the popover opens or shows would stack another one, and a second approval.
+    if (this.choosingDelay) {
+      return;
+    }
+    this.choosingDelay = true;
+    let data: number | string | undefined;
+    try {
+      const { RunningBehindPage } = await import('../../walker/running-behind/running-behind.module');
+      const popover = await this.popoverCtrl.create({
+        component: RunningBehindPage,
+        translucent: true,
+        showBackdrop: true,
+        cssClass: 'running-behind-popover',
+      });
+      await popover.present();
+      ({ data } = await popover.onDidDismiss<number | string>());
+    } finally {
+      this.choosingDelay = false;
+    }
     const minutes = data === undefined || data === null || data === '' ? NaN : Number(data);
     if (!Number.isInteger(minutes) || minutes < MIN_DELAY || minutes > MAX_DELAY) {
       return;
@@ -271,8 +283,14 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   private appendPage(answer: PagedAnswer<NotificationRecord> | null | undefined): void {
     const rows = Array.isArray(answer?.data) ? answer.data : [];
+    const listed = new Set(this.notifications.map((row) => row.id));
     for (const raw of rows) {
       const row = notificationRow(raw);
+      // A newer notification pushes rows on to the next page: one already shown stays in its place.
+      if (row.id !== undefined && row.id !== null && listed.has(row.id)) {
+        continue;
+      }
+      listed.add(row.id);
       this.notifications.push(row);
       if (isAsapScheduled(row)) {
         void this.infoPopup.showPopup('walk-scheduled');
