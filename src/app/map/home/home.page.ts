@@ -375,7 +375,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
     if (this.isAdmin || !this.type_id) {
       return;
     }
-    void this.initMap(true);
+    if (this.mapAsked) {
+      void this.initMap(true);
+    } else {
+      // The home has not loaded yet (its first load failed): a redraw alone would leave the map
+      // loading for good, so the whole load is tried again.
+      void this.loadHomePage();
+    }
     this.setCenter();
     this.broadcastingService.setReloadHomePageStories(true);
   }
