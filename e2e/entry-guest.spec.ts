@@ -1,4 +1,4 @@
-import { appReady, callsTo, expect, inApp, snap, test } from './fixtures';
+import { API, appReady, callsTo, expect, inApp, snap, test } from './fixtures';
 import { introSeen } from './shell-helpers';
 
 // A signed-out visitor on the entry screen: walkers near the phone, the city's stories, the
@@ -52,6 +52,28 @@ test.describe('with the phone in Toronto', () => {
     await page.goBack();
     await entry.getByRole('button', { name: 'Register' }).click();
     await expect(page.locator('app-register')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a stray entry in the walker list draws nothing; the other walkers still show', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.route(`**${API}/v2/walks/getEntryWalkers`, (route) =>
+      route.fulfill({
+        json: [
+          null,
+          { id: 3, latitude: null, longitude: null, icon: 'img/profile_placeholder.png' },
+          { id: 8, latitude: 43.6532, longitude: -79.3832, icon: 'img/profile_placeholder.png' },
+        ],
+      }),
+    );
+    await introSeen(page);
+    await page.goto('/');
+    const markers = page.locator('app-entry #singleton_map .homePageMarkerIcon.walkerIcon');
+    await expect(markers).toHaveCount(1);
+    await expect(markers).toHaveAttribute('src', 'assets/img/profile_placeholder.png');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -40,6 +40,10 @@ test('after a restart the stored session’s home map looks at the walker’s ar
   await expect(page.locator('app-home .map-loading')).toHaveCount(0);
   await expect.poll(spread).toBeGreaterThan(1);
   // The same view as before the restart: the first dog is where it was.
-  await expect.poll(async () => Math.round((await markers.first().boundingBox())?.x ?? -1)).toBe(Math.round(before!.x));
+  const place = async () => {
+    const box = await markers.first().boundingBox();
+    return box ? [Math.round(box.x), Math.round(box.y)] : [];
+  };
+  await expect.poll(place).toEqual([Math.round(before!.x), Math.round(before!.y)]);
   expect(consoleErrors).toEqual([]);
 });

@@ -37,6 +37,10 @@ describe('ActiveReferralComponent', () => {
   it.each([
     [undefined, '$20'],
     [40, '$40'],
+    ['40', '$40'],
+    // A promo without an amount, as a home answer may send it.
+    [NaN, '$20'],
+    [null, '$20'],
   ])('offered for %s shows the amount in the headline and the button, and always says forty', (amount, shown) => {
     if (amount !== undefined) {
       fixture.componentRef.setInput('amount', amount);

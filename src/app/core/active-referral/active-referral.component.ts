@@ -4,6 +4,8 @@ import { GlobalHelper } from '../global-helper.service';
 import { SharedVarsService } from '../shared-vars.service';
 import { UsersService } from '../users.service';
 
+const DEFAULT_REFERRAL_AMOUNT = 20;
+
 /** The "This Week Only" referral offer, opened as a popover over the owner's home page. */
 @Component({
   selector: 'app-active-referral',
@@ -18,7 +20,14 @@ export class ActiveReferralComponent {
   private readonly usersService = inject(UsersService);
 
   /** The reward in dollars for each referral this week. */
-  @Input() amount = 20;
+  @Input() amount: number = DEFAULT_REFERRAL_AMOUNT;
+
+  /** The amount as shown: a home answer without a number keeps the usual reward, never "$NaN". */
+  get shownAmount(): number {
+    const given: unknown = this.amount;
+    const amount = given === null || given === '' ? NaN : Number(given);
+    return Number.isFinite(amount) ? amount : DEFAULT_REFERRAL_AMOUNT;
+  }
 
   /**
    * Both buttons dismiss the offer on the back end; only the first opens the referral screen.

@@ -200,6 +200,35 @@ describe('HomePage', () => {
     });
   });
 
+  describe('refresh', () => {
+    it('after a failed first load tries the whole load again and shows the map', async () => {
+      const map = TestBed.inject(SingletonMapService) as unknown as FakeMap;
+      const cities = TestBed.inject(CitiesProvider) as unknown as { getProvinceCitiesLimits: () => Promise<unknown> };
+      const limits = vi.fn().mockRejectedValueOnce({ status: 500, error: { message: 'Limits down' } });
+      limits.mockResolvedValue({});
+      cities.getProvinceCitiesLimits = limits;
+      users.loadHomePageOwnerData.mockResolvedValue(ownerData(1));
+      const home = page({ id: 5, type_id: 1, city_id: 1 });
+      await home.loadHomePage();
+      expect(toast).toHaveBeenCalledWith('Limits down');
+      expect(home.mapLoaded).toBe(false);
+
+      home.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(limits).toHaveBeenCalledTimes(2);
+      expect(map.setCityArea).toHaveBeenCalledTimes(1);
+      expect(home.mapLoaded).toBe(true);
+      expect(users.loadHomePageOwnerData).toHaveBeenCalledTimes(1);
+
+      // Once loaded, a refresh redraws with the data and does not fetch the outlines again.
+      home.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(limits).toHaveBeenCalledTimes(2);
+      expect(users.loadHomePageOwnerData).toHaveBeenCalledTimes(2);
+      expect(walks.getWalkerMapMarkers).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('a home created after its load signal', () => {
     it.each([
       ['the signal of its own session', true],

@@ -32,6 +32,7 @@ import { TrackWalkLoader } from '../../walker/track-walk-loader';
 import { MarkerLayer, StaleMarkersError } from '../marker-layer';
 import { HomeStoryStrip } from './home-story-strip';
 import type { SingletonMapService } from '../singleton-map.service';
+import type { InteractiveMap } from '../../platform/shared-map-view';
 import {
   AdminSearchData,
   MIN_SEARCH_LENGTH,
@@ -305,11 +306,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     const singletonMap = await this.loadMap();
     singletonMap.onLoad((map) => {
       if (firstShowing) {
-        const { latitude, longitude } = this.sharedVars.getLatLng();
-        if (isKnown(latitude) && isKnown(longitude)) {
-          map.setCenter(longitude!, latitude!);
-        }
-        map.setZoom(this.zoom);
+        this.centreAndZoom(map);
       }
       map.resize();
       map.resetNorth();
@@ -321,15 +318,19 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   setCenter(): void {
-    void this.loadMap().then((singletonMap) =>
-      singletonMap.onLoad((map) => {
-        const { latitude, longitude } = this.sharedVars.getLatLng();
-        if (isKnown(latitude) && isKnown(longitude)) {
-          map.setCenter(longitude!, latitude!);
-        }
-        map.setZoom(this.zoom);
-      }),
-    );
+    void this.loadMap().then((singletonMap) => singletonMap.onLoad((map) => this.centreAndZoom(map)));
+  }
+
+  /**
+   * Zooms first: at the new map's world zoom the world is shorter than the screen, so a centre
+   * set then would be pulled to the equator and kept there by the zoom.
+   */
+  private centreAndZoom(map: InteractiveMap): void {
+    map.setZoom(this.zoom);
+    const { latitude, longitude } = this.sharedVars.getLatLng();
+    if (isKnown(latitude) && isKnown(longitude)) {
+      map.setCenter(longitude!, latitude!);
+    }
   }
 
   /** The walkers near an owner, or the dogs near a walker. */
@@ -374,7 +375,13 @@ export class HomePage implements AfterViewInit, OnDestroy {
     if (this.isAdmin || !this.type_id) {
       return;
     }
-    void this.initMap(true);
+    if (this.mapAsked) {
+      void this.initMap(true);
+    } else {
+      // The home has not loaded yet (its first load failed): a redraw alone would leave the map
+      // loading for good, so the whole load is tried again.
+      void this.loadHomePage();
+    }
     this.setCenter();
     this.broadcastingService.setReloadHomePageStories(true);
   }

@@ -3,7 +3,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { CitiesProvider } from '../../core/cities.provider';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { localPicturePath } from '../../core/models/placeholder-pictures';
-import { WireRecord } from '../../core/models/wire-record';
+import { WireRecord, asWireRecord, readWireList } from '../../core/models/wire-record';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
@@ -161,7 +161,8 @@ export class EntryPage implements OnInit, OnDestroy {
       await this.markers.load(
         async () => {
           const walkers = await this.walksProvider.getEntryWalkers({ lat: position.latitude, lng: position.longitude });
-          this.walkers = (Array.isArray(walkers) ? walkers : []).map((w) => ({
+          // A stray non-record in the list draws nothing instead of failing the whole list.
+          this.walkers = readWireList(walkers, asWireRecord).map((w) => ({
             ...w,
             icon: localPicturePath(w['icon']),
           }));

@@ -85,6 +85,22 @@ describe('LoginPage', () => {
       expect(page.email).toBe('olivia@vesk.test');
       expect(page.password).toBe('wrong-pass');
     });
+
+    it('a second tap or Enter while a login is under way sends nothing more; after it, one may try again', async () => {
+      const page = render();
+      let refuse!: (error: unknown) => void;
+      users.loginUser.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      Object.assign(page, { email: 'olivia@vesk.test', password: 'wrong-pass' });
+      const first = page.checkFormDataAndLogIn();
+      await page.checkFormDataAndLogIn();
+      await page.checkFormDataAndLogIn();
+      refuse({ status: 401, error: { message: 'Wrong email or password' } });
+      await first;
+      expect(users.loginUser).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['Wrong email or password']);
+      await page.checkFormDataAndLogIn();
+      expect(users.loginUser).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('password renewal', () => {

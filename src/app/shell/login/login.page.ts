@@ -26,8 +26,22 @@ export class LoginPage {
 
   email = '';
   password = '';
+  /** A login under way: a second tap or Enter before its overlay shows would sign in twice. */
+  private submitting = false;
 
   async checkFormDataAndLogIn(): Promise<void> {
+    if (this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      await this.logIn();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async logIn(): Promise<void> {
     const email = this.email ?? '';
     const password = this.password ?? '';
     if (!isLoginEmail(email)) {

@@ -133,6 +133,17 @@ describe('StoryCardComponent', () => {
     expect(modals[0]['componentProps']).toEqual({ storiesList: strip.stories, walkId: 2, isGeneralStories: true });
   });
 
+  it('a second tap while a player is opening opens no second one; once it is open a later tap may', async () => {
+    await render(five());
+    const first = strip.openStory(1);
+    await strip.openStory(1);
+    await strip.openStory(2);
+    await first;
+    expect(modals.length).toBe(1);
+    await strip.openStory(2);
+    expect(modals.length).toBe(2);
+  });
+
   it('offers to book a first walk for a story without a walk', async () => {
     await render([Story.fromWire({ thumb: 'plus.jpg' })]);
     expect(fixture.nativeElement.querySelector('.plus')).not.toBeNull();

@@ -59,6 +59,7 @@ export class StoryCardComponent implements OnInit, AfterViewInit, OnDestroy {
   stories: Story[] = [];
   private readonly userType = this.sharedVars.getUserType();
   private readonly subscriptions = new Subscription();
+  private opening = false;
 
   ngOnInit(): void {
     this.subscriptions.add(this.broadcastingService.storySeen().subscribe((walkId) => this.markSeen(walkId)));
@@ -128,11 +129,21 @@ export class StoryCardComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
+  /** A second tap while a player or the alert is on its way would open a second one over it. */
   async openStory(index: number): Promise<void> {
     const story = this.stories[index];
-    if (!story) {
+    if (!story || this.opening) {
       return;
     }
+    this.opening = true;
+    try {
+      await this.open(story, index);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async open(story: Story, index: number): Promise<void> {
     if (!story.walkId) {
       await this.showMakeMemoriesAlert();
     } else if (this.veskStories.canRunNative()) {
