@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { BroadcastingService } from '../core/broadcasting.service';
 import { GlobalHelper } from '../core/global-helper.service';
-import { RestError, restErrorText } from '../core/rest-client.service';
 import { TimerService } from '../core/timer.service';
 import { FinishedWalkAnswer } from '../core/walk';
 import { WalksProvider } from '../core/walks.service';
@@ -14,6 +13,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { CoordinateBatch, CoordinatesService, ResumableWalk, WalkCoordinate } from './coordinates.service';
 import { LocationPermissionAlertComponent } from './location-permission-alert/location-permission-alert.component';
 import { WALK_TRACKING_SETTINGS } from './walk-tracking-settings';
+import { toastRefusal } from '../core/refusal-toast';
 
 export const ANDROID_9_ACTIVITY_RECOGNITION_PERMISSION = 'com.google.android.gms.permission.ACTIVITY_RECOGNITION';
 export const ANDROID_10_ACTIVITY_RECOGNITION_PERMISSION = 'android.permission.ACTIVITY_RECOGNITION';
@@ -263,7 +263,7 @@ export class TrackWalkService {
       } else {
         walk.poo = !state;
       }
-      this.toastFailure(error, MARK_NOT_SAVED_TEXT);
+      toastRefusal(this.globalHelp, error, MARK_NOT_SAVED_TEXT);
     }
   }
 
@@ -381,15 +381,8 @@ export class TrackWalkService {
   private async saveFailed(error: unknown): Promise<void> {
     this.saving = false;
     await this.closeSavingOverlay();
-    this.toastFailure(error, WALK_NOT_SAVED_TEXT);
+    toastRefusal(this.globalHelp, error, WALK_NOT_SAVED_TEXT);
     this.broadcastingService.setStoreWalkError(true);
-  }
-
-  private toastFailure(error: unknown, fallback: string): void {
-    // Without an answer the REST client has already told the user about the connection.
-    if ((error as RestError | undefined)?.status !== 0) {
-      void this.globalHelp.displayToast(restErrorText(error, fallback));
-    }
   }
 
   /** The overlay only tells the walker to wait: the walk is saved without it when it cannot show. */

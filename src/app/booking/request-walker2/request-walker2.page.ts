@@ -6,7 +6,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService, PopupStyle } from '../../core/info-popup.service';
 import { blocks, para } from '../../core/info-popup-markup';
-import { RestError, restErrorText } from '../../core/rest-client.service';
+import { RestError } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
@@ -30,6 +30,7 @@ import {
   requestStop,
   surchargeFor,
 } from './request-walker2.rules';
+import { toastRefusal } from '../../core/refusal-toast';
 
 const REFUSED_TEXT = 'Your walk could not be requested. Please try again.';
 
@@ -136,7 +137,7 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
       data = readSecondData(await this.walksProvider.getRequestWalkSecondData(request));
     } catch (error) {
       // The page keeps its loading picture; the back button leaves it.
-      await this.toastFailure(error, '');
+      toastRefusal(this.globalHelp, error, '');
       return;
     }
     this.sharedVars.enteredCreditCard = data.validCreditCard;
@@ -244,7 +245,7 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
     } catch (error) {
       await this.closeLoading();
       this.busy = false;
-      await this.toastFailure(error, REFUSED_TEXT);
+      toastRefusal(this.globalHelp, error, REFUSED_TEXT);
       if ((error as RestError | undefined)?.status === 402) {
         await this.infoPopup.showUpdateCardAlert();
       }
@@ -300,16 +301,5 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
     const loading = this.loading;
     this.loading = undefined;
     await loading?.dismiss().catch(() => undefined);
-  }
-
-  private async toastFailure(error: unknown, fallback: string): Promise<void> {
-    // Without a connection the REST client has already said so.
-    if ((error as RestError | undefined)?.status === 0) {
-      return;
-    }
-    const text = restErrorText(error, fallback);
-    if (text) {
-      await this.globalHelp.displayToast(text);
-    }
   }
 }

@@ -22,6 +22,7 @@ import {
   opensScreen,
   rowTint,
 } from './notification-rows';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 export const QUEUE_ACTION_FAILED_TEXT = 'The notification could not be updated.';
 export const APPROVAL_FAILED_TEXT = 'The owner could not be notified.';
@@ -61,7 +62,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private generation = 0;
   private readonly subscriptions: Subscription[] = [];
   /** The running-behind popover is opening or open. */
-  private choosingDelay = false;
+  private readonly delayChooser = new OneAtATime();
 
   /** Rows that name no picture show the app's logo. */
   readonly defaultThumb = 'assets/img/logo_128.png';
@@ -197,12 +198,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   /** Opens the running-behind popover; a chosen delay makes the walk free and tells its owner. */
   async notifyOwner(row: NotificationRecord): Promise<void> {
     // A second tap while the popover opens or shows would stack another one, and a second approval.
-    if (this.choosingDelay) {
-      return;
-    }
-    this.choosingDelay = true;
-    let data: number | string | undefined;
-    try {
+    const data = await this.delayChooser.run(async () => {
       const { RunningBehindPage } = await import('../../walker/running-behind/running-behind.module');
       const popover = await this.popoverCtrl.create({
         component: RunningBehindPage,
@@ -211,10 +207,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
         cssClass: 'running-behind-popover',
       });
       await popover.present();
-      ({ data } = await popover.onDidDismiss<number | string>());
-    } finally {
-      this.choosingDelay = false;
-    }
+      return (await popover.onDidDismiss<number | string>()).data;
+    });
     const minutes = data === undefined || data === null || data === '' ? NaN : Number(data);
     if (!Number.isInteger(minutes) || minutes < MIN_DELAY || minutes > MAX_DELAY) {
       return;

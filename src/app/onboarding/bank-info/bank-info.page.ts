@@ -3,7 +3,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { ProfilesService, WalkerPayrollData } from '../../core/profiles.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
-import { toastRefusal } from '../onboarding-errors';
+import { toastRefusal } from '../../core/refusal-toast';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
 import { focusWentToRowSave } from '../row-save';
 import { BANK_FIELDS, BankField, bankFieldError, formOf } from './bank-info.rules';

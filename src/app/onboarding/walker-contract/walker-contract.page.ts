@@ -7,7 +7,7 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { ProfilesService } from '../../core/profiles.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { buildSettings } from '../../../environments/environment';
-import { toastRefusal } from '../onboarding-errors';
+import { toastRefusal } from '../../core/refusal-toast';
 import { SignContractPage, SignaturePadResult } from '../sign-contract/sign-contract.page';
 import { OneAtATime } from '../../core/one-at-a-time';
 

@@ -9,7 +9,7 @@ import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRequest } from '../meet-records';
-import { toastRefusal } from '../refusal-toast';
+import { toastRefusal } from '../../core/refusal-toast';
 import { markSent, wasSent } from '../sent-requests';
 import { proposedDates, submitStep } from './meet-greet2.rules';
 

@@ -9,7 +9,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRecord, MeetPup, MeetState } from '../meet-records';
-import { toastRefusal } from '../refusal-toast';
+import { toastRefusal } from '../../core/refusal-toast';
 import { MeetSections, meetDay, meetSections } from './meet-request.rules';
 
 export const ANSWER_TEXT = 'Just a sec';

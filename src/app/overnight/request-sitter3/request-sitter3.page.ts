@@ -21,7 +21,7 @@ import { hasDog } from '../overnight-request.rules';
 import { OvernightRequest, OvernightType, SittingWalkType } from '../sitting-records';
 import { walkLengthChoices } from '../sitting-walk-length/sitting-walk-length.page';
 import { SittingsService } from '../sittings.service';
-import { toastRefusal } from '../refusal-toast';
+import { toastRefusal } from '../../core/refusal-toast';
 import { markSent, wasSent } from '../sent-requests';
 
 /** What the confirm button does before anything is posted. */

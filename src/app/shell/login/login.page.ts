@@ -5,6 +5,7 @@ import { restErrorText } from '../../core/rest-client.service';
 import { UsersService } from '../../core/users.service';
 import { LoginUserService } from '../login-user.service';
 import { MIN_PASSWORD_LENGTH, isLoginEmail, isRenewalEmail } from './login.rules';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 const LOGIN_FAILED = "Can't log in right now. Please, try again.";
 const RENEWAL_FAILED = "Can't renew the password right now. Please, try again.";
@@ -27,18 +28,10 @@ export class LoginPage {
   email = '';
   password = '';
   /** A login under way: a second tap or Enter before its overlay shows would sign in twice. */
-  private submitting = false;
+  private readonly submitting = new OneAtATime();
 
   async checkFormDataAndLogIn(): Promise<void> {
-    if (this.submitting) {
-      return;
-    }
-    this.submitting = true;
-    try {
-      await this.logIn();
-    } finally {
-      this.submitting = false;
-    }
+    await this.submitting.run(() => this.logIn());
   }
 
   private async logIn(): Promise<void> {

@@ -14,6 +14,7 @@ import { StoriesProvider } from '../stories.provider';
 import { StoryActionButtonHelper } from '../story-action-button.helper';
 import { StorySlidesComponent } from '../story-slides/story-slides.component';
 import { VeskStoriesService } from '../vesk-stories.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 /** The walker whose stories a strip shows. */
 export interface StoryWalker {
@@ -59,7 +60,8 @@ export class StoryCardComponent implements OnInit, AfterViewInit, OnDestroy {
   stories: Story[] = [];
   private readonly userType = this.sharedVars.getUserType();
   private readonly subscriptions = new Subscription();
-  private opening = false;
+  /** A player or the alert on its way: a second tap opens none over it. */
+  private readonly opening = new OneAtATime();
 
   ngOnInit(): void {
     this.subscriptions.add(this.broadcastingService.storySeen().subscribe((walkId) => this.markSeen(walkId)));
@@ -132,14 +134,8 @@ export class StoryCardComponent implements OnInit, AfterViewInit, OnDestroy {
   /** A second tap while a player or the alert is on its way would open a second one over it. */
   async openStory(index: number): Promise<void> {
     const story = this.stories[index];
-    if (!story || this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      await this.open(story, index);
-    } finally {
-      this.opening = false;
+    if (story) {
+      await this.opening.run(() => this.open(story, index));
     }
   }
 

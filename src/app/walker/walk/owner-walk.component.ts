@@ -11,7 +11,7 @@ import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service'
 import { RatingsService } from '../ratings.service';
 import { OwnerSections, cancelWalkAlertMessage, ownerSections } from './owner-walk-rules';
 import { WalkDialogs } from './walk-dialogs';
-import { toastFailure } from './walk-toasts';
+import { toastRefusal } from '../../core/refusal-toast';
 import { OneAtATime } from '../../core/one-at-a-time';
 
 export const CANCELLING_TEXT = 'Cancelling walk';
@@ -133,7 +133,7 @@ export class OwnerWalkComponent {
       await this.walksProvider.cancelWalk(cancellation);
       return true;
     } catch (error) {
-      toastFailure(this.globalHelp, error, CANCEL_FAILED_TEXT);
+      toastRefusal(this.globalHelp, error, CANCEL_FAILED_TEXT);
       return false;
     } finally {
       await loading.dismiss().catch(() => undefined);
@@ -179,7 +179,7 @@ export class OwnerWalkComponent {
       if (this.stars) {
         this.stars.rating = this.storedRating;
       }
-      toastFailure(this.globalHelp, error, RATING_FAILED_TEXT);
+      toastRefusal(this.globalHelp, error, RATING_FAILED_TEXT);
       return;
     }
     this.storedRating = rating;

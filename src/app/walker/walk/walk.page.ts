@@ -19,7 +19,7 @@ import { PhoneSettings } from '../../platform/phone-settings';
 import { UnconfirmedWalkService } from '../../schedule/unconfirmed-walk.service';
 import { TrackWalkService } from '../track-walk.service';
 import { GPS_DISABLED, PendingConfirmation, WalkDialogs } from './walk-dialogs';
-import { toastFailure } from './walk-toasts';
+import { toastRefusal } from '../../core/refusal-toast';
 import { prepareMedia, showsGallery } from './walk-media';
 import { WalkerControls, endsEarly, openingView, walkerControls } from './walk-stage';
 
@@ -154,7 +154,7 @@ export class WalkPage implements OnInit, DoCheck, OnDestroy {
       walk = await this.walksProvider.getWalk(query);
     } catch (error) {
       if (run === this.loadRun) {
-        toastFailure(this.globalHelp, error, WALK_NOT_LOADED_TEXT);
+        toastRefusal(this.globalHelp, error, WALK_NOT_LOADED_TEXT);
       }
       return undefined;
     }
@@ -237,7 +237,7 @@ export class WalkPage implements OnInit, DoCheck, OnDestroy {
         walk.period = period;
       }
     } catch (error) {
-      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
+      toastRefusal(this.globalHelp, error, CALL_FAILED_TEXT);
     }
   }
 
@@ -253,7 +253,7 @@ export class WalkPage implements OnInit, DoCheck, OnDestroy {
       await this.walksProvider.arrivedAtDogHome({ user_id: this.user_id, walk_id: walk.id });
       walk.arrived = 1;
     } catch (error) {
-      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
+      toastRefusal(this.globalHelp, error, CALL_FAILED_TEXT);
     } finally {
       this.arrivedClicked = false;
     }
@@ -434,7 +434,7 @@ export class WalkPage implements OnInit, DoCheck, OnDestroy {
     if (walk) {
       this.walksProvider
         .updateReview({ walk_id: walk.id, comment: walk.review.comment ?? '' })
-        .catch((error) => toastFailure(this.globalHelp, error, CALL_FAILED_TEXT));
+        .catch((error) => toastRefusal(this.globalHelp, error, CALL_FAILED_TEXT));
     }
   }
 
@@ -448,7 +448,7 @@ export class WalkPage implements OnInit, DoCheck, OnDestroy {
     try {
       await this.walksProvider.acceptChanges({ walk_id: walk.id, value });
     } catch (error) {
-      toastFailure(this.globalHelp, error, CALL_FAILED_TEXT);
+      toastRefusal(this.globalHelp, error, CALL_FAILED_TEXT);
       return;
     } finally {
       await loading.dismiss().catch(() => undefined);

@@ -2,10 +2,10 @@ import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { GlobalHelper } from '../../core/global-helper.service';
-import { RestError, restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { RatingsService } from '../ratings.service';
 import { RatingsList, RatingsSegment } from './ratings-list';
+import { toastRefusal } from '../../core/refusal-toast';
 
 export const FEEDBACK_NOT_LOADED_TEXT = 'The feedback could not be loaded.';
 
@@ -53,7 +53,7 @@ export class WalkerFeedbackPage implements OnInit, OnDestroy {
     try {
       await this.list?.getData(segment);
     } catch (error) {
-      this.toastFailure(error);
+      toastRefusal(this.globalHelp, error, FEEDBACK_NOT_LOADED_TEXT);
     }
   }
 
@@ -65,16 +65,9 @@ export class WalkerFeedbackPage implements OnInit, OnDestroy {
     try {
       await this.list?.doInfinite();
     } catch (error) {
-      this.toastFailure(error);
+      toastRefusal(this.globalHelp, error, FEEDBACK_NOT_LOADED_TEXT);
     } finally {
       await (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
-    }
-  }
-
-  private toastFailure(error: unknown): void {
-    // Without an answer the REST client has already told the user about the connection.
-    if ((error as RestError | undefined)?.status !== 0) {
-      void this.globalHelp.displayToast(restErrorText(error, FEEDBACK_NOT_LOADED_TEXT));
     }
   }
 }

@@ -1,5 +1,5 @@
-import type { GlobalHelper } from '../core/global-helper.service';
-import { RestError, restErrorText } from '../core/rest-client.service';
+import type { GlobalHelper } from './global-helper.service';
+import { RestError, restErrorText } from './rest-client.service';
 
 /**
  * Tells the user why a call failed: the server's reason, else `fallback`. A lost connection the
