@@ -1,5 +1,5 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppConstants } from '../../core/app-constants';
 import { BroadcastingService, ChatStateChange } from '../../core/broadcasting.service';
@@ -23,6 +23,7 @@ import {
   rowTint,
 } from './notification-rows';
 import { OneAtATime } from '../../core/one-at-a-time';
+import { WalkDialogs } from '../../walker/walk/walk-dialogs';
 
 export const QUEUE_ACTION_FAILED_TEXT = 'The notification could not be updated.';
 export const APPROVAL_FAILED_TEXT = 'The owner could not be notified.';
@@ -47,7 +48,6 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly globalHelp = inject(GlobalHelper);
   private readonly infoPopup = inject(InfoPopupService);
   private readonly walksProvider = inject(WalksProvider);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
   private readonly zone = inject(NgZone);
 
@@ -63,6 +63,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   /** The running-behind popover is opening or open. */
   private readonly delayChooser = new OneAtATime();
+  private readonly walkDialogs = inject(WalkDialogs);
 
   /** Rows that name no picture show the app's logo. */
   readonly defaultThumb = 'assets/img/logo_128.png';
@@ -198,18 +199,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
   /** Opens the running-behind popover; a chosen delay makes the walk free and tells its owner. */
   async notifyOwner(row: NotificationRecord): Promise<void> {
     // A second tap while the popover opens or shows would stack another one, and a second approval.
-    const data = await this.delayChooser.run(async () => {
-      const { RunningBehindPage } = await import('../../walker/running-behind/running-behind.module');
-      const popover = await this.popoverCtrl.create({
-        component: RunningBehindPage,
-        translucent: true,
-        showBackdrop: true,
-        cssClass: 'running-behind-popover',
-      });
-      await popover.present();
-      return (await popover.onDidDismiss<number | string>()).data;
-    });
-    const minutes = data === undefined || data === null || data === '' ? NaN : Number(data);
+    const minutes = (await this.delayChooser.run(() => this.walkDialogs.askDelay())) ?? NaN;
     if (!Number.isInteger(minutes) || minutes < MIN_DELAY || minutes > MAX_DELAY) {
       return;
     }
