@@ -188,6 +188,17 @@ describe('RequestWalker2Page', () => {
     expect(displayToast).toHaveBeenCalledWith('You have requested a walker');
   });
 
+  it("a request already sent, shown again by the browser's back, goes home and books nothing", async () => {
+    const { page } = await open(record());
+    await page.requestWalk();
+    await vi.waitFor(() => expect(goToCalendar).toHaveBeenCalled(), { timeout: 2000 });
+    const again = TestBed.createComponent(RequestWalker2Page);
+    again.detectChanges();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/home');
+    expect(again.componentInstance.request).toBeUndefined();
+    expect(addWalk).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no card', { validCreditCard: 0 }, {}, 'credit-card', { origin: 'add-edit' }],
     [

@@ -31,6 +31,7 @@ import {
   surchargeFor,
 } from './request-walker2.rules';
 import { toastRefusal } from '../../core/refusal-toast';
+import { markSent, wasSent } from '../../core/sent-requests';
 
 const REFUSED_TEXT = 'Your walk could not be requested. Please try again.';
 
@@ -109,8 +110,9 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);
     const data = params.record<WalkBookingRequest>('data');
-    if (!data) {
-      // Only the first step hands a request over; anything else has nothing to book.
+    if (!data || wasSent(data)) {
+      // Only the first step hands a request over; anything else has nothing to book, and one
+      // already sent (the browser's back shows its page again) is not booked twice.
       void this.navCtrl.navigateRoot('tabs/home');
       return;
     }
@@ -241,7 +243,9 @@ export class RequestWalker2Page implements OnInit, OnDestroy {
     request.applied_discount_credit = this.discountCredit;
     let result: WalkRequestResult;
     try {
-      result = readWalkRequestResult(await this.walksProvider.addWalk(request));
+      const answer = await this.walksProvider.addWalk(request);
+      markSent(request);
+      result = readWalkRequestResult(answer);
     } catch (error) {
       await this.closeLoading();
       this.busy = false;

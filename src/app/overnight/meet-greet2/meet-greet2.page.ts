@@ -10,7 +10,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRequest } from '../meet-records';
 import { toastRefusal } from '../../core/refusal-toast';
-import { markSent, wasSent } from '../sent-requests';
+import { markSent, wasSent } from '../../core/sent-requests';
 import { proposedDates, submitStep } from './meet-greet2.rules';
 
 export const NO_DATE_TEXT = 'Select at least one date';

@@ -8,7 +8,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { OvernightPopovers } from '../overnight-popovers.service';
 import { OvernightRequest, OvernightWalkInfo, SittingVetInfo } from '../sitting-records';
 import { SittingsService } from '../sittings.service';
-import { wasSent } from '../sent-requests';
+import { wasSent } from '../../core/sent-requests';
 import {
   CARE_CONTROLS,
   CONTACT_SECTIONS,

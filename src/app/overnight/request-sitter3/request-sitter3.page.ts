@@ -22,7 +22,7 @@ import { OvernightRequest, OvernightType, SittingWalkType } from '../sitting-rec
 import { walkLengthChoices } from '../sitting-walk-length/sitting-walk-length.page';
 import { SittingsService } from '../sittings.service';
 import { toastRefusal } from '../../core/refusal-toast';
-import { markSent, wasSent } from '../sent-requests';
+import { markSent, wasSent } from '../../core/sent-requests';
 
 /** What the confirm button does before anything is posted. */
 export type ConfirmGate = 'card' | 'consent';

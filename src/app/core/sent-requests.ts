@@ -1,6 +1,6 @@
 // Request records the back end has taken. The record stays in memory with its screen's address,
 // so the browser's back button can show its last step again: that step then starts over rather
-// than sending the same stay or meet & greet a second time.
+// than sending the same walk, stay or meet & greet a second time.
 const sent = new WeakSet<object>();
 
 export function markSent(record: object): void {
