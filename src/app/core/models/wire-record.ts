@@ -20,6 +20,13 @@ export function asWireRecord(raw: unknown): WireRecord {
   return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as WireRecord) : {};
 }
 
+/** The records of a list from the back end; an entry that is no record has nothing to show and is left out. */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  return Array.isArray(list)
+    ? list.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    : [];
+}
+
 export function hasWireKey(record: WireRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 }

@@ -1,5 +1,5 @@
 import { WalkerRegistrationInfo } from '../../core/models/user-records';
-import { recordsIn } from '../wire-lists';
+import { recordsIn } from '../../core/models/wire-record';
 
 /** One article of the reading step. */
 export interface ReadingItem {

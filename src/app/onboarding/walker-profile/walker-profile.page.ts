@@ -5,7 +5,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { CameraService } from '../../core/camera.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
-import { isWireTrue } from '../../core/models/wire-record';
+import { isWireTrue, recordsIn } from '../../core/models/wire-record';
 import { ProfilesService, UserProfile } from '../../core/profiles.service';
 import { restErrorText } from '../../core/rest-client.service';
 import { SessionUserStore } from '../../core/session-user-store.service';
@@ -14,7 +14,6 @@ import { UsersService } from '../../core/users.service';
 import { REGISTRATION_TITLE, RegistrationFrameComponent } from '../registration-frame/registration-frame.component';
 import { WalkerRegistrationService } from '../walker-registration.service';
 import { focusWentToRowSave } from '../row-save';
-import { recordsIn } from '../wire-lists';
 import {
   PROFILE_FIELDS,
   ProfileField,

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { localPicturePath } from '../../core/models/placeholder-pictures';
+import { recordsIn } from '../../core/models/wire-record';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { WalksProvider } from '../../core/walks.service';
@@ -21,13 +22,9 @@ interface Completable {
 
 export type HistorySegment = 'walks' | 'sittings';
 
-/** A row that is no record has nothing to show: it is left out rather than break the list. */
-function records<T>(rows: T[]): T[] {
-  return rows.filter((row) => row !== null && typeof row === 'object');
-}
-
 function stayRows(rows: HistoryStay[]): HistoryStay[] {
-  return records(rows).map((row) => ({ ...row, thumb: localPicturePath(row.thumb) }));
+  // A row that is no record has nothing to show: it is left out rather than break the list.
+  return recordsIn<HistoryStay>(rows).map((row) => ({ ...row, thumb: localPicturePath(row.thumb) }));
 }
 
 // The signed-in user's past walks and, where overnight care is offered, past stays.
@@ -50,7 +47,7 @@ export class HistoryPage implements OnInit {
   readonly user_id = this.sharedVars.getUserId();
   readonly type_id = this.sharedVars.getUserType();
   selection: HistorySegment = 'walks';
-  readonly walkList = new HistoryList<HistoryWalk>(records);
+  readonly walkList = new HistoryList<HistoryWalk>((rows) => recordsIn<HistoryWalk>(rows));
   readonly sittingList = new HistoryList<HistoryStay>(stayRows);
   private subscriptions?: Subscription;
 
