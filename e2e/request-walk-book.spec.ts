@@ -65,6 +65,13 @@ test('a single walk tomorrow, paid partly with cash credit', async ({ page, cons
     applied_discount_credit: 15.5,
     walkInfo: { lockbox: '4321', entry_instructions: 'Side door, leash on the hook' },
   });
+
+  // The browser's back shows the second step's address again: the walk is not booked twice.
+  await page.goBack();
+  await expect(page.locator('app-tabs app-home:not(.ion-page-hidden) .ribbon')).toBeVisible();
+  await expect(second).toBeHidden();
+  await shot(page, 'request-walk-back-after-booking');
+  expect(await postedRequests(page)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 
