@@ -230,4 +230,15 @@ describe('WalkerLocationPage', () => {
       expect(save).toHaveBeenCalledWith({ user_id: 8, latitude: 49.3, longitude: -123.2, radius: 6 });
     });
   });
+
+  it.each([
+    [null, '6', 12],
+    [undefined, '15', 15],
+    ['', '6', 12],
+    [8, '6', 8],
+  ])('a max radius of %s with radius %s gives a slider up to %i km', async (maxRadius, radius, max) => {
+    const el = await open({ ...AREA, maxRadius, radius } as unknown as UserCoordinates);
+    expect(page.maxRadius).toBe(max);
+    expect(text(el)).toContain(`${max} km`);
+  });
 });

@@ -123,7 +123,8 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
       const centre = this.startingCentre(area);
       this.hasCentre = !!centre;
       this.data = { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0, radius };
-      this.maxRadius = Math.max(1, Math.round(wireNumber(area?.maxRadius, radius)));
+      // Without a stored limit the slider still reaches the usual radius and the walker's own.
+      this.maxRadius = Math.max(1, Math.round(wireNumber(area?.maxRadius, Math.max(DEFAULT_RADIUS_KM, radius))));
       this.pastRadius = isWireTrue(area?.pastRadius);
       this.pastRadiusLocked = isWireTrue(area?.pastRadiusLocked);
       this.dataLoaded = true;
