@@ -40,6 +40,9 @@ test('a walker edits his profile, sets an icon photo and adds then deletes a gal
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Take new picture' }).click();
   await expect(cells).toHaveCount(before + 1);
   await settled(page);
+  // The upload's loading came and went while the sheet closed: the app must stay readable.
+  await expect(page.locator('ion-loading, ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
   await snap(page, 'walker-profile-gallery');
   await cells.last().click();
   const question = page.locator('ion-alert');

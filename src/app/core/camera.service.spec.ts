@@ -14,7 +14,7 @@ import { SharedVarsService } from './shared-vars.service';
 
 describe('CameraService', () => {
   let camera: CameraService;
-  let sheets: Array<{ header?: string; buttons: ActionSheetButton[] }>;
+  let sheets: Array<{ header?: string; buttons: ActionSheetButton[]; closed: () => void }>;
   let router: { url: string };
   let deviceCamera: { isPhone: ReturnType<typeof vi.fn>; getPicture: ReturnType<typeof vi.fn> };
   let video: Record<string, ReturnType<typeof vi.fn>>;
@@ -48,8 +48,10 @@ describe('CameraService', () => {
           provide: ActionSheetController,
           useValue: {
             create: async (options: { header?: string; buttons: ActionSheetButton[] }) => {
-              sheets.push(options);
-              return { present: async () => undefined };
+              let closed!: () => void;
+              const dismissed = new Promise<void>((resolve) => (closed = resolve));
+              sheets.push({ ...options, closed });
+              return { present: async () => undefined, onDidDismiss: () => dismissed };
             },
           },
         },
@@ -66,11 +68,25 @@ describe('CameraService', () => {
     camera = TestBed.inject(CameraService);
   });
 
+  /** Taps a button, then lets the sheet finish closing. */
   const press = async (text: string) => {
-    const button = sheets.at(-1)!.buttons.find((b) => b.text === text)!;
-    (button.handler as () => void)();
+    const sheet = sheets.at(-1)!;
+    (sheet.buttons.find((b) => b.text === text)!.handler as () => void)();
+    sheet.closed();
     await new Promise((r) => setTimeout(r));
   };
+
+  it('runs the choice only once the sheet has closed', async () => {
+    const callback = vi.fn();
+    await camera.takeCameraPhoto(callback);
+    const sheet = sheets[0];
+    (sheet.buttons[0].handler as () => void)();
+    await new Promise((r) => setTimeout(r));
+    expect(callback).not.toHaveBeenCalled();
+    sheet.closed();
+    await new Promise((r) => setTimeout(r));
+    expect(callback).toHaveBeenCalledWith(PLACEHOLDER_PHOTO);
+  });
 
   it.each([
     [false, 'New Picture', ['Take new picture', 'Choose a picture from gallery', 'Cancel']],
@@ -94,6 +110,7 @@ describe('CameraService', () => {
       await press('Take new picture');
       expect(navigate).toHaveBeenCalledWith('walk-photo');
       expect(callback).not.toHaveBeenCalled();
+      await camera.takeCameraPhoto(callback, true);
       await press('Choose a picture from gallery');
       expect(callback).toHaveBeenCalledWith(PLACEHOLDER_PHOTO);
     });

@@ -84,19 +84,26 @@ export class CameraService {
   async takeCameraPhoto(pictureOrMedia: PictureCallback | MediaCallback, video = false): Promise<void> {
     // Without the video buttons only pictures, which every callback takes, can come back.
     const callback = pictureOrMedia as MediaCallback;
+    // The choice runs once the sheet has closed: an overlay the choice opens (the upload's loading)
+    // while the sheet is still closing leaves the app hidden from screen readers after both are gone.
+    let chosen: (() => Promise<void>) | undefined;
+    const choose = (action: () => Promise<void>) => () => {
+      chosen = action;
+    };
     const buttons: ActionSheetButton[] = [
-      { text: 'Take new picture', handler: () => void this.takePicture(callback) },
-      { text: 'Choose a picture from gallery', handler: () => void this.choosePictureFromGallery(callback) },
+      { text: 'Take new picture', handler: choose(() => this.takePicture(callback)) },
+      { text: 'Choose a picture from gallery', handler: choose(() => this.choosePictureFromGallery(callback)) },
     ];
     if (video) {
       buttons.push(
-        { text: 'Take new video', handler: () => void this.takeVideo(callback) },
-        { text: 'Choose a video from gallery', handler: () => void this.chooseVideoFromGallery(callback) },
+        { text: 'Take new video', handler: choose(() => this.takeVideo(callback)) },
+        { text: 'Choose a video from gallery', handler: choose(() => this.chooseVideoFromGallery(callback)) },
       );
     }
     buttons.push({ text: 'Cancel', role: 'cancel' });
     const sheet = await this.actionSheetCtrl.create({ header: 'New Picture' + (video ? ' or Video' : ''), buttons });
     await sheet.present();
+    void sheet.onDidDismiss().then(() => chosen?.());
   }
 
   /** On the walk page the in-app preview may stand in for the camera; its picture comes back on the bus. */

@@ -98,6 +98,43 @@ describe('city masks', () => {
     expect(rings.nog[0]).toBe(record.regions[0].coordinates);
   });
 
+  it('skips entries that are no points and leaves out a ring too short to draw', () => {
+    const bad = [null, [49.1], ['x', 1], {}] as unknown as Ring;
+    const record: CityLimits = {
+      current: [...square(10, 20), ...bad],
+      others: [{ coordinates: [[1, 2], null, [3, 4]] as unknown as Ring, coming_soon: false }],
+      regions: [
+        {
+          coordinates: [
+            ['5', '6'],
+            [7, 8],
+            [9, 10],
+          ] as unknown as Ring,
+          variation: 3,
+        },
+      ],
+    };
+    const rings = collectRings(record, 1);
+    expect(rings.active).toEqual([
+      [
+        [20, 10],
+        [20, 11],
+        [21, 11],
+        [21, 10],
+        [20, 10],
+      ],
+    ]);
+    expect(rings.nog).toEqual([
+      [
+        [6, 5],
+        [8, 7],
+        [10, 9],
+      ],
+    ]);
+    expect(() => worldMask(worldPolygon(), rings)).not.toThrow();
+    expect(borderFeature(rings).geometry.coordinates).toHaveLength(1);
+  });
+
   it('draws only records that carry both lists', () => {
     expect(isDrawable(limits())).toBe(true);
     expect(isDrawable({ current: square(0, 0) } as CityLimits)).toBe(false);

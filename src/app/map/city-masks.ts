@@ -2,7 +2,7 @@ import bboxPolygon from '@turf/bbox-polygon';
 import difference from '@turf/difference';
 import type { Feature, FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { AppConstants } from '../core/app-constants';
-import { CityLimits, Ring } from '../core/models/city';
+import { CityLimits, Ring, RingPoint } from '../core/models/city';
 
 /** A ring as the map draws it: (longitude, latitude) points. */
 export type LngLatRing = Position[];
@@ -70,16 +70,37 @@ export function collectRings(limits: CityLimits, cityVariation: number | undefin
     }
   }
   const swapped = (list: (Ring | null)[]): LngLatRing[] =>
-    list.filter((ring): ring is Ring => Array.isArray(ring)).map(swapPointsInPlace);
+    list
+      .filter((ring): ring is Ring => Array.isArray(ring))
+      .map(swapPointsInPlace)
+      .filter((ring) => ring.length >= MIN_RING_POINTS);
   return { active: swapped(rings.active), comingSoon: swapped(rings.comingSoon), nog: swapped(rings.nog) };
 }
 
+/** Fewer points than a triangle enclose no area: such a ring is not drawn. */
+const MIN_RING_POINTS = 3;
+
+/** A coordinate as the back end may send it: a number or its text. */
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Swaps every point to (longitude, latitude) and takes out the entries that are no points. */
 function swapPointsInPlace(ring: Ring): LngLatRing {
-  for (const point of ring) {
-    const [latitude, longitude] = point;
-    point[0] = longitude;
-    point[1] = latitude;
+  let kept = 0;
+  for (const point of ring as unknown[]) {
+    const latitude = Array.isArray(point) ? coordinate(point[0]) : undefined;
+    const longitude = Array.isArray(point) ? coordinate(point[1]) : undefined;
+    if (latitude === undefined || longitude === undefined) {
+      continue;
+    }
+    const keptPoint = point as RingPoint;
+    keptPoint[0] = longitude;
+    keptPoint[1] = latitude;
+    ring[kept++] = keptPoint;
   }
+  ring.length = kept;
   return ring as unknown as LngLatRing;
 }
 

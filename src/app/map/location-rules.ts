@@ -84,8 +84,9 @@ export function addressMarker(longitude: number, latitude: number, address: stri
   return pointCollection(longitude, latitude, { title: address, icon: ADDRESS_ICON });
 }
 
-/** A number from a wire value that may come as text; `fallback` when it is not one. */
+/** A number from a wire value that may come as text; `fallback` when it is not one (null and "" included). */
 export function wireNumber(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  const missing = value === null || (typeof value === 'string' && value.trim() === '');
+  const n = missing ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
 }

@@ -265,6 +265,17 @@ describe('HomePage', () => {
       expect(users.loadHomePageWalkerData).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['Walk notes', 'Walk notes'],
+      [{ title: 'Walk notes' }, undefined],
+      [7, undefined],
+    ])('a new feature of %j shows the banner text %s', async (feature, shown) => {
+      users.loadHomePageWalkerData.mockResolvedValue({ new_feature: feature, available_recurring_walks: 0 });
+      const home = page({ id: 8, type_id: 2, registered: 1 });
+      await home.loadWalkerData();
+      expect(home.newFeatureText).toBe(shown);
+    });
+
     it('the same walker in preview sees the walker home', async () => {
       sharedVars.adminUserId = 3;
       users.loadHomePageWalkerData.mockResolvedValue({ new_feature: null, available_recurring_walks: 1 });

@@ -267,7 +267,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   async loadWalkerData(): Promise<void> {
     try {
       const answer = await this.users.loadHomePageWalkerData();
-      this.newFeatureText = answer?.new_feature;
+      // Only text is a banner; anything else from the back end would show as "[object Object]".
+      this.newFeatureText = typeof answer?.new_feature === 'string' ? answer.new_feature : undefined;
       this.availableRecurringWalks = Number(answer?.available_recurring_walks) || 0;
       this.storyStrip.setEnabled(isWireTrue(answer?.storiesEnabled));
     } catch (error) {

@@ -36,7 +36,11 @@ describe('WalkerLocationPage', () => {
   let nav: { back: ReturnType<typeof vi.fn> };
   let shared: SharedVarsService;
 
-  async function open(area: UserCoordinates | Error = AREA, registering = false): Promise<HTMLElement> {
+  async function open(
+    area: UserCoordinates | Error = AREA,
+    registering = false,
+    phone?: [number, number],
+  ): Promise<HTMLElement> {
     maps = new FakeLocationMapFactory();
     nav = { back: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -54,6 +58,7 @@ describe('WalkerLocationPage', () => {
     shared = TestBed.inject(SharedVarsService);
     shared.userObject = { id: 8, type_id: 2, city_id: 1 };
     shared.userRegistering = registering;
+    shared.setLatLng(phone?.[0], phone?.[1]);
     vi.spyOn(TestBed.inject(UsersService), 'getUserCoordinates').mockImplementation(async () =>
       area instanceof Error ? Promise.reject(area) : area,
     );
@@ -197,5 +202,43 @@ describe('WalkerLocationPage', () => {
     expect(maps.maps).toEqual([]);
     expect(el.querySelector('ion-range, ion-toggle, ion-button.save')).toBeNull();
     expect(text(el)).toContain('Tap on the map to center your custom radius');
+  });
+
+  describe('without a stored centre', () => {
+    const unsaved = { ...AREA, storedLat: null, storedLng: '' } as unknown as UserCoordinates;
+
+    it('starts at the phone position and saves that one', async () => {
+      await open(unsaved, false, [49.2, -123]);
+      expect(maps.maps[0].options).toMatchObject({ center: [-123, 49.2] });
+      const save = vi.spyOn(TestBed.inject(CoordinatesService), 'walkerPosition').mockResolvedValue(4);
+      await page.useSelectedLocation();
+      expect(save).toHaveBeenCalledWith({ user_id: 8, latitude: 49.2, longitude: -123, radius: 6 });
+    });
+
+    it('without a phone position saves nothing until the walker taps a point', async () => {
+      await open(unsaved);
+      const map = maps.maps[0];
+      map.load();
+      expect(map.sources.get('circle_radius_source')).toEqual({ type: 'FeatureCollection', features: [] });
+      const save = vi.spyOn(TestBed.inject(CoordinatesService), 'walkerPosition').mockResolvedValue(4);
+      await page.useSelectedLocation();
+      expect(save).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['Tap on the map to center your custom radius']);
+      expect(shared.getLatLng()).toEqual({ latitude: undefined, longitude: undefined });
+      map.tap(-123.2, 49.3);
+      await page.useSelectedLocation();
+      expect(save).toHaveBeenCalledWith({ user_id: 8, latitude: 49.3, longitude: -123.2, radius: 6 });
+    });
+  });
+
+  it.each([
+    [null, '6', 12],
+    [undefined, '15', 15],
+    ['', '6', 12],
+    [8, '6', 8],
+  ])('a max radius of %s with radius %s gives a slider up to %i km', async (maxRadius, radius, max) => {
+    const el = await open({ ...AREA, maxRadius, radius } as unknown as UserCoordinates);
+    expect(page.maxRadius).toBe(max);
+    expect(text(el)).toContain(`${max} km`);
   });
 });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
+import { UserCoordinates } from '../../core/models/user-records';
 import { isWireTrue } from '../../core/models/wire-record';
 import { ProfilesService } from '../../core/profiles.service';
 import { restErrorText } from '../../core/rest-client.service';
@@ -17,6 +18,7 @@ import {
   CIRCLE_RADIUS_LAYER_ID,
   CIRCLE_RADIUS_SOURCE_ID,
   DEFAULT_RADIUS_KM,
+  emptyCollection,
   WALKER_MAP_MAX_ZOOM,
   getCircleRadiusProperty,
   getPowerOfTwo,
@@ -30,6 +32,7 @@ export const AREA_LOAD_FAILED_TEXT = "Can't load your service area";
 export const AREA_SAVE_FAILED_TEXT = "Can't save your location";
 export const PAST_RADIUS_FAILED_TEXT = "Can't change walks past your radius";
 export const KEYBOARD_HIDE_DELAY_MS = 300;
+export const CHOOSE_CENTRE_TEXT = 'Tap on the map to center your custom radius';
 
 /** The walker's service area: a centre point and a radius drawn as a circle on a map. */
 @Component({
@@ -58,6 +61,8 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   maxRadius = DEFAULT_RADIUS_KM;
   pastRadius = false;
   pastRadiusLocked = false;
+  /** A centre is known (stored, the phone's or tapped); until then nothing can be saved. */
+  hasCentre = false;
   dataLoaded = false;
   mapLoaded = false;
   /** A past-radius change is on its way to the back end. */
@@ -91,6 +96,23 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
     this.removeMap();
   }
 
+  /**
+   * The stored centre, else the phone's position. With neither the walker must choose a point:
+   * a made-up one would be saved as the walker's area.
+   */
+  private startingCentre(area: UserCoordinates | undefined): { latitude: number; longitude: number } | undefined {
+    const latitude = wireNumber(area?.storedLat, NaN);
+    const longitude = wireNumber(area?.storedLng, NaN);
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+      return { latitude, longitude };
+    }
+    const phone = this.sharedVars.getLatLng();
+    const known = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+    return known(phone.latitude) && known(phone.longitude)
+      ? { latitude: phone.latitude, longitude: phone.longitude }
+      : undefined;
+  }
+
   async loadArea(): Promise<void> {
     this.data.radius = DEFAULT_RADIUS_KM;
     const loading = await this.globalHelp.createLoading();
@@ -98,12 +120,11 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
     try {
       const area = await this.users.getUserCoordinates(this.sharedVars.getUserId());
       const radius = Math.max(0, wireNumber(area?.radius, DEFAULT_RADIUS_KM));
-      this.data = {
-        latitude: wireNumber(area?.storedLat, 0),
-        longitude: wireNumber(area?.storedLng, 0),
-        radius,
-      };
-      this.maxRadius = Math.max(1, Math.round(wireNumber(area?.maxRadius, radius)));
+      const centre = this.startingCentre(area);
+      this.hasCentre = !!centre;
+      this.data = { latitude: centre?.latitude ?? 0, longitude: centre?.longitude ?? 0, radius };
+      // Without a stored limit the slider still reaches the usual radius and the walker's own.
+      this.maxRadius = Math.max(1, Math.round(wireNumber(area?.maxRadius, Math.max(DEFAULT_RADIUS_KM, radius))));
       this.pastRadius = isWireTrue(area?.pastRadius);
       this.pastRadiusLocked = isWireTrue(area?.pastRadiusLocked);
       this.dataLoaded = true;
@@ -170,12 +191,16 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   updateCirclePosition(longitude: number, latitude: number): void {
     this.data.longitude = longitude;
     this.data.latitude = latitude;
+    this.hasCentre = true;
     this.map?.setGeoJsonData(CIRCLE_RADIUS_SOURCE_ID, pointCollection(longitude, latitude));
     this.map?.setCenter(longitude, latitude);
   }
 
   initMapLayers(map: LocationMap): void {
-    map.addGeoJsonSource(CIRCLE_RADIUS_SOURCE_ID, pointCollection(this.data.longitude, this.data.latitude));
+    map.addGeoJsonSource(
+      CIRCLE_RADIUS_SOURCE_ID,
+      this.hasCentre ? pointCollection(this.data.longitude, this.data.latitude) : emptyCollection(),
+    );
     map.addLayer({
       id: CIRCLE_RADIUS_LAYER_ID,
       type: 'circle',
@@ -191,6 +216,10 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   }
 
   async useSelectedLocation(): Promise<void> {
+    if (!this.hasCentre) {
+      void this.globalHelp.displayToast(CHOOSE_CENTRE_TEXT);
+      return;
+    }
     const { latitude, longitude, radius } = this.data;
     const loading = await this.globalHelp.createLoading();
     await loading.present();
