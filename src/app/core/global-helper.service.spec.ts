@@ -150,6 +150,7 @@ describe('GlobalHelper', () => {
       ['nothing', undefined, undefined, '2020-01-01', 3],
       ['an empty date and data set 0', '', 0, '2020-01-01', 3],
       ['a malformed date', '2021-05', undefined, '2021-03-04', 3],
+      ['an impossible date', '2021-02-30', undefined, '2021-03-04', 3],
     ])(
       'given %s: sets the schedule, reloads it, then shows the tab as root',
       async (_, date, dataId, shownDate, shownSet) => {

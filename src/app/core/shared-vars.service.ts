@@ -14,6 +14,17 @@ export interface LatLng {
 
 export type { PurchasedPackages };
 
+/** Three numbers that name a day of the calendar: a day past the month's end would roll over into the next. */
+function isCalendarDay(date: unknown): date is string {
+  const parts = typeof date === 'string' ? date.split('-') : [];
+  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) {
+    return false;
+  }
+  const [year, month, day] = parts.map(Number);
+  const read = new Date(year, month - 1, day);
+  return read.getFullYear() === year && read.getMonth() === month - 1 && read.getDate() === day;
+}
+
 /** The one app-wide state object: screens read and assign its properties directly. */
 @Injectable({ providedIn: 'root' })
 export class SharedVarsService {
@@ -175,10 +186,9 @@ export class SharedVarsService {
     this.totalPackages = active + used;
   }
 
-  /** Keeps a full "YYYY-MM-DD" date; anything else stands for today. */
+  /** Keeps a full "YYYY-MM-DD" date; anything else, an impossible day such as "2026-02-30" too, stands for today. */
   setCalendarDate(date: string | undefined): void {
-    const parts = typeof date === 'string' ? date.split('-') : [];
-    this.calendarDate = parts.length === 3 ? date : this.getTodayDate();
+    this.calendarDate = isCalendarDay(date) ? date : this.getTodayDate();
   }
 
   getTodayDate(): string {

@@ -218,4 +218,19 @@ describe('SittingRequestPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
     expect(dogMarkers).toBe(0);
   });
+
+  it.each([
+    ['no offer', undefined],
+    ['an offer without an id', {} as { id: number }],
+  ])('tells the walker the withdrawal failed when the back end sent %s, sending nothing', async (_case, invite) => {
+    const { page } = await open({ sentRequest: 1, invite });
+    const remove = vi.spyOn(sittings, 'removeSittingRequest').mockResolvedValue({});
+    await page.removeInvite();
+    alertButtons.find((b) => b.text === 'Yes')!.handler!();
+    await new Promise((r) => setTimeout(r));
+    expect(remove).not.toHaveBeenCalled();
+    expect(globalHelp.displayToast).toHaveBeenCalledWith("Can't remove you from the request");
+    expect(page.removeInviteClicked).toBe(false);
+    expect(nav.back).not.toHaveBeenCalled();
+  });
 });

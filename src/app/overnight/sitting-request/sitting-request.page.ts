@@ -165,8 +165,13 @@ export class SittingRequestPage implements OnInit, OnDestroy {
   }
 
   private async withdraw(): Promise<void> {
+    if (this.removeInviteClicked) {
+      return;
+    }
     const inviteId = Number(this.sitting?.invite?.id);
-    if (this.removeInviteClicked || !Number.isFinite(inviteId)) {
+    if (!Number.isSafeInteger(inviteId) || inviteId <= 0) {
+      // The back end named no offer to withdraw: nothing can be sent, but the tap is answered.
+      void this.globalHelp.displayToast(WITHDRAW_FAILED_TEXT);
       return;
     }
     const loading = await this.globalHelp.createLoading(WITHDRAW_LOADING_TEXT);

@@ -210,6 +210,24 @@ describe('SittingPage', () => {
       expect(page.startState).toBe(false);
       expect(sent).toEqual([]);
     });
+
+    it('keeps to one check-in at a time: the toggle is held while it is on its way', async () => {
+      const { page, el, settle } = await open();
+      let release!: () => void;
+      handleResult = () => new Promise<void>((resolve) => (release = resolve));
+      page.toggleChanged(2, true);
+      await new Promise((r) => setTimeout(r));
+      await answer('Yes');
+      await settle();
+      expect((el.querySelector('ion-card.check-in ion-toggle') as HTMLIonToggleElement).disabled).toBe(true);
+      page.toggleChanged(2, false);
+      await new Promise((r) => setTimeout(r));
+      expect(alerts).toHaveLength(1);
+      release();
+      await vi.waitFor(() => expect(page.sitting?.sit_state).toBe(2));
+      expect(sent).toEqual([{ sitting_id: 421, state: 2 }]);
+      expect(page.startState).toBe(true);
+    });
   });
 
   describe('rating the walker', () => {

@@ -67,6 +67,8 @@ export class SittingPage implements OnInit, OnDestroy {
   endState = false;
   /** A state-change confirmation is open. */
   confirmState = false;
+  /** A check-in or check-out is on its way: another would be refused, and its failure would undo this one. */
+  stateSending = false;
   private confirmation?: HTMLIonAlertElement;
   /** The last rating the back end took; the stars go back to it when a change is refused. */
   private storedRating = 0;
@@ -150,6 +152,10 @@ export class SittingPage implements OnInit, OnDestroy {
 
   /** A toggle the walker moved: its new position shows until the answer puts it where the state says. */
   toggleChanged(state: 2 | 3, checked: boolean): void {
+    if (this.stateSending) {
+      this.handleToggles();
+      return;
+    }
     if (state === 2) {
       this.startState = checked;
     } else {
@@ -160,7 +166,7 @@ export class SittingPage implements OnInit, OnDestroy {
 
   async handleSitting(state: 2 | 3): Promise<void> {
     const sitting = this.sitting;
-    if (!sitting) {
+    if (!sitting || this.stateSending) {
       return;
     }
     if (this.confirmState) {
@@ -208,11 +214,13 @@ export class SittingPage implements OnInit, OnDestroy {
   }
 
   private async sendState(sitting: SittingRecord, state: 2 | 3, before: SittingRecord['sit_state']): Promise<void> {
+    this.stateSending = true;
     const loading = state === 3 ? await this.globalHelp.createLoading() : undefined;
     await loading?.present();
     try {
       await this.sittings.handleSitting({ sitting_id: Number(sitting.id), state });
     } catch (error) {
+      this.stateSending = false;
       await loading?.dismiss().catch(() => undefined);
       sitting.sit_state = before;
       this.handleToggles();
@@ -221,6 +229,7 @@ export class SittingPage implements OnInit, OnDestroy {
       }
       return;
     }
+    this.stateSending = false;
     sitting.sit_state = state;
     this.handleToggles();
     if (state === 3) {

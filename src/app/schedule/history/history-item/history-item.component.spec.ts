@@ -124,6 +124,19 @@ describe('HistoryItemComponent', () => {
       },
     ],
     [
+      "an owner's paid walk flagged as money whose charge is not a number",
+      { charge_amount: 'n/a', medias: [] },
+      1,
+      {
+        date: 'Fri Mar 6',
+        payment: 'Paid',
+        charge: 'n/a charged to your card',
+        failed: false,
+        walker: 'With: Wes Walker',
+        slides: 0,
+      },
+    ],
+    [
       "an owner's unpaid walk of today, recurring, without a walker's name",
       { paid: 0, sameAsToday: true, recurrent: 'Monday, Friday', walker: null },
       1,

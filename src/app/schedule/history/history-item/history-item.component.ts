@@ -83,9 +83,15 @@ export class HistoryItemComponent implements OnDestroy {
     return isRecurring(this.walk);
   }
 
+  /** A sum of money by the flag and by its value: a text the currency format cannot read is shown as sent. */
   get chargeIsAmount(): boolean {
     const flag = this.walk.is_amount;
-    return !!flag && flag !== '0' && flag !== 'false';
+    const amount = this.walk.charge_amount;
+    const isNumber =
+      typeof amount === 'number'
+        ? Number.isFinite(amount)
+        : typeof amount === 'string' && Number.isFinite(Number(amount)) && amount.trim() !== '';
+    return !!flag && flag !== '0' && flag !== 'false' && isNumber;
   }
 
   get counter(): string | undefined {
