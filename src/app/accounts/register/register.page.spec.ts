@@ -129,4 +129,13 @@ describe('owner sign-up', () => {
     expect(createOwner.mock.calls).toEqual([[body], [body]]);
     expect(redirect).toHaveBeenCalledWith(answer);
   });
+
+  it('a second tap while the account is being made posts nothing more', async () => {
+    const answer = { id: 77, type_id: 1, token: 't' };
+    const { page, createOwner, redirect } = await open({ position: true, create: [answer] });
+    page.form = { ...GOOD };
+    await Promise.all([page.createUser(), page.createUser()]);
+    expect(createOwner).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,6 +3,7 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { CitiesProvider } from '../../core/cities.provider';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { City } from '../../core/models/city';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
@@ -42,6 +43,8 @@ export class RegisterPage implements OnInit {
   // attempt does not lose who referred this owner.
   private referOrigin?: number | string;
   private referOriginRead = false;
+  /** A sign-up under way: a second tap before its overlay shows would post the account twice. */
+  private readonly submitting = new OneAtATime();
 
   ngOnInit(): void {
     void this.loadCities();
@@ -83,6 +86,10 @@ export class RegisterPage implements OnInit {
   }
 
   async createUser(): Promise<void> {
+    await this.submitting.run(() => this.signUp());
+  }
+
+  private async signUp(): Promise<void> {
     const problem = signUpProblem(this.selectedCity, this.form);
     if (problem) {
       await this.globalHelp.displayToast(problem);
