@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { AlertController, IonicModule, NavController } from '@ionic/angular';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { settle } from '../../../testing/onboarding-test-bed';
 import { BroadcastingService } from '../../core/broadcasting.service';
@@ -89,5 +89,22 @@ describe('EditOwnerProfilePage', () => {
     await page.tryToDeleteAccount('secret');
     expect(deleteUser).toHaveBeenLastCalledWith('secret');
     expect(signOut).toHaveBeenCalled();
+  });
+
+  it('a second tap while a save, the deletion alert or a deletion is under way sends and opens nothing more', async () => {
+    const { page, updateUserAndProfile, deleteUser, back, signOut } = await open();
+    await Promise.all([page.saveData(), page.saveData()]);
+    expect(updateUserAndProfile).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+
+    const alertCtrl = TestBed.inject(AlertController);
+    const create = vi.spyOn(alertCtrl, 'create');
+    await Promise.all([page.deleteUser(), page.deleteUser()]);
+    expect(create).toHaveBeenCalledTimes(1);
+    await alertCtrl.dismiss();
+
+    await Promise.all([page.tryToDeleteAccount('secret'), page.tryToDeleteAccount('secret')]);
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { ProfilesService, UserProfile } from '../../core/profiles.service';
 import { restErrorText } from '../../core/rest-client.service';
 import { SessionUserStore } from '../../core/session-user-store.service';
@@ -32,6 +33,11 @@ export class EditOwnerProfilePage implements OnInit {
 
   user?: UserProfile;
   editOwnerProfileForm = { name: '', email: '' };
+  /**
+   * One save or deletion step at a time: a second tap before the overlay shows would post twice
+   * and go back twice, or stack a second deletion alert over the first.
+   */
+  private readonly busy = new OneAtATime();
 
   ngOnInit(): void {
     void this.profiles
@@ -44,6 +50,10 @@ export class EditOwnerProfilePage implements OnInit {
   }
 
   async saveData(): Promise<void> {
+    await this.busy.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const { name, email } = this.editOwnerProfileForm;
     const problem = profileProblem(email, name);
     if (problem) {
@@ -70,6 +80,10 @@ export class EditOwnerProfilePage implements OnInit {
   }
 
   async deleteUser(): Promise<void> {
+    await this.busy.run(() => this.askPasswordToDelete());
+  }
+
+  private async askPasswordToDelete(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Delete account',
       message: 'In order to delete your account you must enter your password',
@@ -88,6 +102,10 @@ export class EditOwnerProfilePage implements OnInit {
   }
 
   async tryToDeleteAccount(password: string): Promise<void> {
+    await this.busy.run(() => this.deleteAccount(password));
+  }
+
+  private async deleteAccount(password: string): Promise<void> {
     const loading = await this.globalHelp.createLoading('Just a sec');
     await loading.present();
     try {
