@@ -66,6 +66,14 @@ describe('ChangePasswordPage', () => {
     expect(back).toHaveBeenCalled();
   });
 
+  it('a second tap while the change is under way sends nothing more', async () => {
+    const { page, updateUserAndProfile, back } = await open();
+    page.password = page.confirmPassword = 'secret';
+    await Promise.all([page.tryToSaveData(), page.tryToSaveData()]);
+    expect(updateUserAndProfile).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused change stays silently with the typed values', async () => {
     const { page, updateUserAndProfile, back, toast } = await open();
     updateUserAndProfile.mockRejectedValueOnce({ status: 500 });

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { ProfilesService, UserProfile } from '../../core/profiles.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { passwordProblem } from './change-password.rules';
@@ -26,6 +27,8 @@ export class ChangePasswordPage implements OnInit {
   confirmPassword = '';
   showPass = false;
   showConfirmPass = false;
+  /** A change under way: a second tap before the overlay shows would post and go back twice. */
+  private readonly saving = new OneAtATime();
 
   ngOnInit(): void {
     void this.profiles
@@ -35,6 +38,10 @@ export class ChangePasswordPage implements OnInit {
   }
 
   async tryToSaveData(): Promise<void> {
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const problem = passwordProblem(this.password, this.confirmPassword);
     if (problem) {
       await this.globalHelp.displayToast(problem);
