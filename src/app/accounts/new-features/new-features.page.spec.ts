@@ -40,8 +40,9 @@ describe('NewFeaturesPage', () => {
     expect(reloadMap.mock.calls).toEqual([[{ dismissBanner: true }], [{ dismissBanner: true }]]);
   });
 
-  it('an empty list says so', async () => {
-    const { el } = await open([]);
+  it.each([[[]], [null], [[null, 'x']]])('a list with no feature in it (%j) says so', async (list) => {
+    const { el } = await open(list);
+    expect(el.querySelectorAll('.feature').length).toBe(0);
     expect(textOf(el.querySelector('.no-features'))).toBe('There are no new features currently.');
   });
 

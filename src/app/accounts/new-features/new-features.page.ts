@@ -2,6 +2,7 @@ import { Component, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { CityTemplateBlock } from '../../core/models/city';
+import { WireRecord, recordsIn } from '../../core/models/wire-record';
 import { ProfilesService } from '../../core/profiles.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
@@ -35,9 +36,9 @@ export class NewFeaturesPage implements OnInit {
     void this.users
       .getNewFeatures(this.sharedVars.getUserId())
       .then((list) => {
-        this.features = (Array.isArray(list) ? list : []).map((f) => ({
-          title: typeof f?.['title'] === 'string' ? f['title'] : '',
-          content: shownBlocks(f?.['content']).map((block) => this.safeBlock(block)),
+        this.features = recordsIn<WireRecord>(list).map((f) => ({
+          title: typeof f['title'] === 'string' ? f['title'] : '',
+          content: shownBlocks(f['content']).map((block) => this.safeBlock(block)),
         }));
       })
       .catch(() => undefined);
