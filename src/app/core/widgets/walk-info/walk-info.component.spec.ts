@@ -231,6 +231,31 @@ describe('WalkInfoComponent', () => {
     });
   });
 
+  describe('a walk with fields it cannot read still shows', () => {
+    it('leaves out further pups that are no record', () => {
+      const maple = { id: 12, name: 'Maple', breed: 'Collie', thumb: 'assets/img/pup_placeholder.jpg' };
+      const el = render({ ...FIXTURES.future(), extra: [null, 'x', maple] as never }, VIEWERS.owner);
+      expect([...el.querySelectorAll('.pup-profiles h2')].map((h) => text(h))).toEqual(['Biscuit', 'Maple']);
+    });
+
+    it('shows an unreadable date and amounts as empty rows', () => {
+      const walk = { ...FIXTURES.finished(), date: 'soon', cashThisWalk: 'n/a', cashCredit: null } as never;
+      const el = render(walk, VIEWERS.owner);
+      expect(rows(el, '.information')[0]).toBe('Date ');
+      expect(rows(el, '.cash-credit')).toEqual(['This Walk: ', 'Total: ']);
+      const paid = {
+        ...FIXTURES.finished(),
+        commission: '12',
+        walkPrice: { bonus: 1, basePrice: '7.5', baseBonus: 'x' },
+      };
+      const walkerCard = render(paid as never, VIEWERS.walker);
+      expect(text(walkerCard.querySelector('.earnings-total'))).toBe('$12.00');
+      expect(rows(walkerCard, '.earnings')).toEqual(['Price: $7.50', 'Bonus: ']);
+      render({ ...FIXTURES.finished(), commission: 'n/a' } as never, VIEWERS.walker);
+      expect(fixture.nativeElement.querySelector('.earnings')).toBeNull();
+    });
+  });
+
   describe('the clock', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });

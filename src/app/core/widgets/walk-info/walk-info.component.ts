@@ -20,7 +20,8 @@ import { BroadcastingService } from '../../broadcasting.service';
 import { Clock } from '../../clock.service';
 import { GlobalHelper } from '../../global-helper.service';
 import { RestError, restErrorText } from '../../rest-client.service';
-import { Walk } from '../../walk';
+import { recordsIn } from '../../models/wire-record';
+import { Walk, WalkExtraPup } from '../../walk';
 import { WalksProvider } from '../../walks.service';
 import { WalkCardClock, clockText } from './walk-card-clock';
 import {
@@ -28,6 +29,7 @@ import {
   PEE_PICTURE,
   POOP_PICTURE,
   WalkCardSections,
+  amountOf,
   canStartTimer,
   distanceText,
   instructionRows,
@@ -73,6 +75,9 @@ export class WalkInfoComponent implements OnInit, OnChanges, DoCheck, OnDestroy 
   canDrawMap = false;
   sections: WalkCardSections = walkCardSections({}, { type_id: AppConstants.TYPE_WALKER });
   instructions: InstructionRow[] = [];
+  /** The further pups that are records; anything else in the list has nothing to show. */
+  extraPups: WalkExtraPup[] = [];
+  readonly amountOf = amountOf;
 
   private initialised = false;
   /** What the sections were computed from; the page changes the walk in place (state, details). */
@@ -210,6 +215,7 @@ export class WalkInfoComponent implements OnInit, OnChanges, DoCheck, OnDestroy 
     this.sections = walkCardSections(walk, viewer);
     this.canDrawMap = this.sections.liveMap;
     this.instructions = this.sections.instructions ? instructionRows(walk.walkInfo) : [];
+    this.extraPups = recordsIn<WalkExtraPup>(walk.extra);
   }
 
   private walkFinished(answer: unknown): void {

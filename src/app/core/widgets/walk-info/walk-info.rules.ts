@@ -124,7 +124,7 @@ export function walkCardSections(walk: Partial<Walk>, viewer: WalkCardViewer): W
   const walker = typeId === AppConstants.TYPE_WALKER;
   const finished = state(walk) === WalkConstants.State.FINISHED;
   const ticking = canStartTimer(walk, typeId);
-  const earnings = walker && Number(walk.commission) !== 0 && filled(walk.commission) && !Number(walk.sitting_id);
+  const earnings = walker && !!amountOf(walk.commission) && !Number(walk.sitting_id);
   const beforeFinish = state(walk) < WalkConstants.State.FINISHED;
   return {
     earnings,
@@ -144,9 +144,16 @@ export function walkCardSections(walk: Partial<Walk>, viewer: WalkCardViewer): W
   };
 }
 
-/** "Tuesday March 9": weekday, month name and day, no year. */
+/** "Tuesday March 9": weekday, month name and day, no year; nothing for a date that cannot be read. */
 export function walkDateText(date: string | undefined): string {
-  return date ? format(GlobalHelper.parseDate(date), 'EEEE MMMM d') : '';
+  const day = date ? GlobalHelper.parseDate(date) : undefined;
+  return day && !Number.isNaN(day.getTime()) ? format(day, 'EEEE MMMM d') : '';
+}
+
+/** A sum of money the currency format can read; none for anything else, which would break it. */
+export function amountOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** Kilometres with exactly one decimal; 0.0 when unknown. */
