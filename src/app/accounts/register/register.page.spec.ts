@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, PopoverController } from '@ionic/angular';
 import { platformFakes } from '../../../testing/platform-fakes';
 import { settle } from '../../../testing/onboarding-test-bed';
 import { CitiesProvider } from '../../core/cities.provider';
@@ -128,6 +128,20 @@ describe('owner sign-up', () => {
     };
     expect(createOwner.mock.calls).toEqual([[body], [body]]);
     expect(redirect).toHaveBeenCalledWith(answer);
+  });
+
+  it('a double tap on the City row opens one chooser', async () => {
+    const { page } = await open();
+    let choose: (city: City) => void = () => undefined;
+    const chosen = new Promise<{ data: City }>((resolve) => (choose = (city) => resolve({ data: city })));
+    const create = vi
+      .spyOn(TestBed.inject(PopoverController), 'create')
+      .mockResolvedValue({ present: () => Promise.resolve(), onDidDismiss: () => chosen } as never);
+    const opened = Promise.all([page.openCityChooser(), page.openCityChooser()]);
+    choose(CITY);
+    await opened;
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(page.selectedCity).toEqual(CITY);
   });
 
   it('a second tap while the account is being made posts nothing more', async () => {

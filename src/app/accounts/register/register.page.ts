@@ -45,6 +45,8 @@ export class RegisterPage implements OnInit {
   private referOriginRead = false;
   /** A sign-up under way: a second tap before its overlay shows would post the account twice. */
   private readonly submitting = new OneAtATime();
+  /** The city chooser is open or opening: a double tap on the row would stack a second one. */
+  private readonly choosing = new OneAtATime();
 
   ngOnInit(): void {
     void this.loadCities();
@@ -67,6 +69,10 @@ export class RegisterPage implements OnInit {
   }
 
   async openCityChooser(): Promise<void> {
+    await this.choosing.run(() => this.askForCity());
+  }
+
+  private async askForCity(): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: SelectCityComponent,
       componentProps: { cities: this.cities, selectedCity: this.selectedCity ?? {} },
