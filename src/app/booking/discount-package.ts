@@ -1,4 +1,4 @@
-import { WireRecord, asWireRecord } from '../core/models/wire-record';
+import { WireRecord, asWireRecord, recordsIn } from '../core/models/wire-record';
 
 /** A completed walk taken from a package: its day and its place in the package. */
 export interface PackageWalk {
@@ -81,9 +81,8 @@ export function toDiscountPackage(raw: unknown): DiscountPackage {
   };
 }
 
-/** The package lists of an answer; anything that is not a list reads as none. */
+/** The package lists of an answer; anything that is not a list reads as none, and so does an entry that is no row. */
 export function toPurchasedLists(raw: unknown): PurchasedPackageLists {
   const answer = asWireRecord(raw);
-  const list = (value: unknown) => (Array.isArray(value) ? (value as PackageRow[]) : []);
-  return { active: list(answer['active']), used: list(answer['used']) };
+  return { active: recordsIn<PackageRow>(answer['active']), used: recordsIn<PackageRow>(answer['used']) };
 }

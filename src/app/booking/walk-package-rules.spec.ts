@@ -4,8 +4,11 @@ import {
   packageTotals,
   perWalkPrice,
   purchaseDescription,
+  readOffers,
+  readWalkTypes,
   taxLabel,
 } from './walk-package-rules';
+import { toPurchasedLists } from './discount-package';
 
 describe('walk package prices', () => {
   const offer = { id: 2, number: 10, discount: 10 };
@@ -80,5 +83,32 @@ describe('offerForRow', () => {
     ['no offer of that size', { base_discount: 5, discount: 5 }, undefined],
   ])('%s', (_, row, id) => {
     expect(offerForRow(offers, row)?.id).toBe(id);
+  });
+});
+
+describe('reading a damaged answer', () => {
+  it('keeps the walk types and offers it can price, with prices sent as text', () => {
+    const types = readWalkTypes([
+      null,
+      { id: 2, duration: 45, cost: '27.50' },
+      { id: 1, duration: 30, cost: 22 },
+      { id: 3, duration: 60, cost: null },
+      { id: 4, duration: 15 },
+      { id: 5, duration: 90, cost: 'free' },
+      'x',
+    ]);
+    expect(types).toEqual([
+      { id: 1, duration: 30, cost: 22, extra: 22 },
+      { id: 2, duration: 45, cost: 27.5, extra: 27.5 },
+    ]);
+    expect(readOffers([null, { id: 1, number: '10', discount: '5' }, { id: 2, number: 20 }, 7])).toEqual([
+      { id: 1, number: 10, discount: 5 },
+    ]);
+    expect([readWalkTypes(null), readOffers({ id: 1 })]).toEqual([[], []]);
+  });
+
+  it('lists only the package rows of the answer', () => {
+    const row = { id: 3, number: 4 };
+    expect(toPurchasedLists({ active: [null, row, 'x', [row]], used: null })).toEqual({ active: [row], used: [] });
   });
 });

@@ -1,3 +1,4 @@
+import { recordsIn } from '../core/models/wire-record';
 import { PackageRow } from './discount-package';
 
 /** A package as offered for sale. */
@@ -94,20 +95,30 @@ export function offerForRow(offers: PackageOffer[], row: Pick<PackageRow, 'base_
   return walks === LEGACY_PACKAGE_WALKS ? undefined : offers.find((offer) => Number(offer.number) === walks);
 }
 
-/** Walk types from an answer, shortest first, with numbers where the wire may send text. */
+/** A number as the wire sends it, text included; a missing or empty value is none, never 0. */
+function wireNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || typeof value === 'boolean' || String(value).trim() === '') {
+    return undefined;
+  }
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * Walk types from an answer, shortest first, with numbers where the wire may send text. A length
+ * without a price or duration is left out: it would show, and sell, at $0.00.
+ */
 export function readWalkTypes(raw: unknown): PackageWalkType[] {
-  const list = Array.isArray(raw) ? (raw as Array<Record<string, unknown>>) : [];
-  return list
-    .map((t) => ({
-      id: Number(t['id']),
-      duration: Number(t['duration']),
-      cost: Number(t['cost']),
-      extra: Number(t['cost']),
-    }))
+  return recordsIn<Record<string, unknown>>(raw)
+    .map((t) => ({ id: wireNumber(t['id']), duration: wireNumber(t['duration']), cost: wireNumber(t['cost']) }))
+    .filter((t): t is Omit<PackageWalkType, 'extra'> => [t.id, t.duration, t.cost].every((n) => n !== undefined))
+    .map((t) => ({ ...t, extra: t.cost }))
     .sort((a, b) => a.duration - b.duration);
 }
 
+/** Offers from an answer; one without its walks or discount cannot be priced and is left out. */
 export function readOffers(raw: unknown): PackageOffer[] {
-  const list = Array.isArray(raw) ? (raw as Array<Record<string, unknown>>) : [];
-  return list.map((o) => ({ id: Number(o['id']), number: Number(o['number']), discount: Number(o['discount']) }));
+  return recordsIn<Record<string, unknown>>(raw)
+    .map((o) => ({ id: wireNumber(o['id']), number: wireNumber(o['number']), discount: wireNumber(o['discount']) }))
+    .filter((o): o is PackageOffer => [o.id, o.number, o.discount].every((n) => n !== undefined));
 }

@@ -96,6 +96,21 @@ describe('DiscountPackagesPage', () => {
     ]);
   });
 
+  it('a row without dates shows the rest instead of breaking the list', async () => {
+    const damaged = row({
+      created_at: null as unknown as string,
+      walks: [null, { date: 'soon', number: 1 }, { date: '2026-04-20', number: 2 }] as PackageRow['walks'],
+    });
+    const { texts } = await open({ active: [damaged], used: [] });
+    expect(texts('.active p')).toEqual([
+      'Purchased on:',
+      '10 walks - 10% off - 30 mins - 1 dog',
+      '6 used / 4 remaining',
+      '- walk complete - (1/10)',
+      'Apr 20 - walk complete - (2/10)',
+    ]);
+  });
+
   it.each([
     ['used', { active: [], used: [] }, 'You have no used discount packages'],
     ['active', { active: [], used: [] }, 'You have no discount packages'],

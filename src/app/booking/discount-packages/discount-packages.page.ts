@@ -1,29 +1,37 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { recordsIn } from '../../core/models/wire-record';
 import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
-import { PackageRow } from '../discount-package';
+import { PackageRow, PackageWalk } from '../discount-package';
 import { DiscountsService } from '../discounts.service';
 
 /** A package row as the list shows it. */
 export interface PreparedPackage extends Omit<PackageRow, 'auto_repurchase'> {
   auto_repurchase: boolean;
-  purchasedAt: Date;
+  /** None when the row's date cannot be read. */
+  purchasedAt?: Date;
   /** The back end has not answered the last toggle change yet. */
   saving?: boolean;
 }
 
 const AUTO_REPURCHASE_FAILED = 'The auto-repurchase could not be changed.';
 
+/** A date of the wire, or none when the text holds no date: the date pipe throws on an invalid one. */
+export function wireDate(text: unknown): Date | undefined {
+  const date = GlobalHelper.parseDate(String(text ?? ''));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
 export function preparePackage(row: PackageRow): PreparedPackage {
   return {
     ...row,
     extra_dogs: Number(row.extra_dogs ?? 0),
     auto_repurchase: Number(row.auto_repurchase) === 1,
-    purchasedAt: GlobalHelper.parseDate(String(row.created_at ?? '')),
-    walks: Array.isArray(row.walks) ? row.walks : [],
+    purchasedAt: wireDate(row.created_at),
+    walks: recordsIn<PackageWalk>(row.walks),
   };
 }
 
@@ -52,7 +60,7 @@ export class DiscountPackagesPage implements OnInit {
   used: PreparedPackage[] = [];
   dataLoaded = false;
   readonly showsAutoRepurchase = showsAutoRepurchase;
-  readonly parseDate = GlobalHelper.parseDate;
+  readonly wireDate = wireDate;
 
   ngOnInit(): void {
     const params = this.screenParams.read(this.route);

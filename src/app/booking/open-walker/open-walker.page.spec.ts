@@ -46,7 +46,7 @@ describe('OpenWalkerPage', () => {
           useValue: {
             create: vi.fn(async (options: { buttons: typeof alertButtons }) => {
               alertButtons = options.buttons;
-              return { present: vi.fn(async () => undefined) };
+              return { present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) };
             }),
           },
         },
@@ -131,6 +131,12 @@ describe('OpenWalkerPage', () => {
     fixture.detectChanges();
     expect(removed).toEqual([7]);
     expect(buttons(el)).not.toContain('Remove from My Walkers');
+  });
+
+  it('a double tap on the remove button asks once', async () => {
+    await open(12);
+    await Promise.all([page.removeFromMyWalkers(), page.removeFromMyWalkers()]);
+    expect(TestBed.inject(AlertController).create).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the loading picture when the record cannot be loaded, and says why', async () => {

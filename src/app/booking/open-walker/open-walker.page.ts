@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { isWireTrue } from '../../core/models/wire-record';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { ScreenParams } from '../../core/screen-params.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
@@ -37,6 +38,8 @@ export class OpenWalkerPage implements OnInit {
   dataLoaded = false;
   removing = false;
   private asked = false;
+  /** One removal question at a time: a double tap would leave a second one over the page. */
+  private readonly confirming = new OneAtATime();
 
   get title(): string {
     return this.user.name ?? '';
@@ -96,15 +99,18 @@ export class OpenWalkerPage implements OnInit {
   }
 
   async removeFromMyWalkers(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Confirm',
-      message: `Are you sure that you want to remove ${this.user.name ?? ''} from My Walkers?`,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.remove() },
-      ],
+    await this.confirming.run(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Confirm',
+        message: `Are you sure that you want to remove ${this.user.name ?? ''} from My Walkers?`,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void this.remove() },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-    await alert.present();
   }
 
   /** The list and the button change only once the back end has removed the walker. */

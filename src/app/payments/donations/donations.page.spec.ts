@@ -95,7 +95,7 @@ describe('DonationsPage', () => {
           useValue: {
             create: vi.fn(async (options: AlertOptions) => {
               alerts.push(options);
-              return { present: async () => undefined };
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
             }),
           },
         },
@@ -163,6 +163,12 @@ describe('DonationsPage', () => {
     expect(closes).toBe(sent.length > 0);
     expect(donations()).toEqual(sent.map((d) => ({ user_id: 5, ...d })));
     expect(toasts).toEqual(toasted);
+  });
+
+  it('a double tap opens one donation alert', async () => {
+    const { page } = await open();
+    await Promise.all([page.matchDonation(), page.matchDonation(), page.customDonation()]);
+    expect(alerts.map((a) => a.header)).toEqual(['Please Confirm Your Donation']);
   });
 
   it('without a card on file the card page comes first, and its signal makes the donation', async () => {

@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper, escapeHtml } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { PaymentOrigin } from '../payment-origin';
@@ -48,6 +49,8 @@ export class DonationsPage implements OnInit, OnDestroy {
   /** The amount waiting while the owner stores a card. */
   private pendingAmount?: string;
   private cardSubscription?: Subscription;
+  /** One donation alert at a time: a second one left under the first would charge again. */
+  private readonly asking = new OneAtATime();
 
   ngOnInit(): void {
     this.cardSubscription = this.broadcastingService.onMakeDonation().subscribe(() => {
@@ -74,7 +77,7 @@ export class DonationsPage implements OnInit, OnDestroy {
 
   async matchDonation(): Promise<void> {
     const amount = this.matchingAmount;
-    const alert = await this.alertCtrl.create({
+    await this.ask({
       header: 'Please Confirm Your Donation',
       message: `${CHARGE_NOTE}<br>$ ${escapeHtml(amount)}`,
       cssClass: 'donationAlert',
@@ -83,11 +86,10 @@ export class DonationsPage implements OnInit, OnDestroy {
         { text: 'OK!', handler: () => void this.purchase(amount) },
       ],
     });
-    await alert.present();
   }
 
   async customDonation(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.ask({
       header: 'Please Enter Your Donation',
       message: CHARGE_NOTE,
       cssClass: 'donationAlert',
@@ -113,7 +115,14 @@ export class DonationsPage implements OnInit, OnDestroy {
         },
       ],
     });
-    await alert.present();
+  }
+
+  private async ask(options: AlertOptions): Promise<void> {
+    await this.asking.run(async () => {
+      const alert = await this.alertCtrl.create(options);
+      await alert.present();
+      await alert.onDidDismiss();
+    });
   }
 
   async purchase(amount: string): Promise<void> {

@@ -88,7 +88,7 @@ describe('LockboxPage', () => {
           useValue: {
             create: vi.fn(async (options: { component: unknown }) => {
               modals.push(options.component);
-              return { present: async () => undefined };
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
             }),
           },
         },
@@ -126,6 +126,9 @@ describe('LockboxPage', () => {
     expect(el.querySelector('.replacement')).toBeNull();
     await page.openTerms();
     expect(modals).toEqual([LockboxTermsPage]);
+    // A double tap opens them once.
+    await Promise.all([page.openTerms(), page.openTerms()]);
+    expect(modals).toEqual([LockboxTermsPage, LockboxTermsPage]);
   });
 
   it('an owner who has ordered before sees the replacement text instead', async () => {

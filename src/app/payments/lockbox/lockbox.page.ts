@@ -3,6 +3,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
@@ -42,6 +43,8 @@ export class LockboxPage implements OnInit, OnDestroy {
   depositPaid = false;
   private sending = false;
   private paidSubscription?: Subscription;
+  /** One terms modal at a time: a double tap would leave a second one to close. */
+  private readonly terms = new OneAtATime();
 
   get requestedLockbox(): boolean {
     return this.sharedVars.requestedLockbox;
@@ -68,9 +71,12 @@ export class LockboxPage implements OnInit, OnDestroy {
   }
 
   async openTerms(): Promise<void> {
-    const { LockboxTermsPage } = await import('../lockbox-terms/lockbox-terms.module');
-    const modal = await this.modalCtrl.create({ component: LockboxTermsPage });
-    await modal.present();
+    await this.terms.run(async () => {
+      const { LockboxTermsPage } = await import('../lockbox-terms/lockbox-terms.module');
+      const modal = await this.modalCtrl.create({ component: LockboxTermsPage });
+      await modal.present();
+      await modal.onDidDismiss();
+    });
   }
 
   async requestLockbox(): Promise<void> {

@@ -13,7 +13,7 @@ import { TAB_ENTRIES, TabsPage } from './tabs.page';
 describe('TabsPage', () => {
   const navigateToPage = vi.fn().mockResolvedValue(true);
   const present = vi.fn().mockResolvedValue(undefined);
-  const createPopover = vi.fn().mockResolvedValue({ present });
+  const createPopover = vi.fn().mockResolvedValue({ present, onDidDismiss: async () => ({}) });
   let sharedVars: SharedVarsService;
 
   function render(typeId: number) {
@@ -95,6 +95,15 @@ describe('TabsPage', () => {
       expect.objectContaining({ component: SelectBookingPage, showBackdrop: true, cssClass: 'timeframePopover' }),
     );
     expect(navigateToPage).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on Book asks the question once', async () => {
+    const { tap } = render(1);
+    sharedVars.enabledSitting = true;
+    tap('Book');
+    tap('Book');
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    expect(createPopover).toHaveBeenCalledTimes(1);
   });
 
   it('Support opens the support chat of the signed-in user', () => {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { AppConstants } from '../../core/app-constants';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import './first-tab-icons';
 
@@ -60,6 +61,8 @@ export class TabsPage {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly popoverCtrl = inject(PopoverController);
+  /** One booking question at a time: a second one would stay over the screen the first leads to. */
+  private readonly bookingChoice = new OneAtATime();
 
   /** Read at every drawing: preview mode changes the user type under the same bar. */
   get entries(): TabEntry[] {
@@ -86,14 +89,17 @@ export class TabsPage {
       await this.globalHelp.navigateToPage('request-walker');
       return;
     }
-    // The question's screen loads with its own module, on first use.
-    const { SelectBookingPage } = await import('../../booking/select-booking/select-booking.module');
-    const popover = await this.popoverCtrl.create({
-      component: SelectBookingPage,
-      showBackdrop: true,
-      cssClass: 'timeframePopover',
+    await this.bookingChoice.run(async () => {
+      // The question's screen loads with its own module, on first use.
+      const { SelectBookingPage } = await import('../../booking/select-booking/select-booking.module');
+      const popover = await this.popoverCtrl.create({
+        component: SelectBookingPage,
+        showBackdrop: true,
+        cssClass: 'timeframePopover',
+      });
+      await popover.present();
+      await popover.onDidDismiss();
     });
-    await popover.present();
   }
 
   openSupportChat(): Promise<boolean> {
