@@ -552,7 +552,7 @@ describe('InitialSetupService', () => {
     });
   });
 
-  it('sign-out clears the session, the stored keys it names and preview mode, and keeps the intro flag', async () => {
+  it('sign-out clears the session, the user’s own counters and payload values, the stored keys it names and preview mode, and keeps the intro flag', async () => {
     await storeUser(OWNER);
     for (const key of [INTRO_KEY, ...WALKER_REGISTRATION_KEYS]) await fakes.deviceStore.set(key, 'x');
     sharedVars.userObject = { ...OWNER };
@@ -561,12 +561,24 @@ describe('InitialSetupService', () => {
     sharedVars.pupsLength = 2;
     sharedVars.userRegistering = true;
     sharedVars.notificationNumber = 4;
+    // What the next user of the run must not see of this one.
+    Object.assign(sharedVars, { unseenChats: 2, unseenSupportMessage: 1, calendarCount: 6, requestsCount: 3 });
+    Object.assign(sharedVars, { enteredCreditCard: 1, activePackages: 2, totalPackages: 5, walksCount: 9 });
+    Object.assign(sharedVars, { requestedLockbox: true, defaultCashCredit: 30, activatedShifts: false });
 
     await service.redirectToLogin();
 
     expect(sharedVars.userObject).toEqual({});
     expect(sharedVars.getApiToken()).toBe('');
     expect(sharedVars).toMatchObject({ adminUserId: 0, pupsLength: -1, userRegistering: false, notificationNumber: 0 });
+    expect(sharedVars).toMatchObject({ unseenChats: 0, unseenSupportMessage: 0, calendarCount: 0, requestsCount: 0 });
+    expect(sharedVars).toMatchObject({
+      enteredCreditCard: undefined,
+      activePackages: 0,
+      totalPackages: 0,
+      walksCount: 0,
+    });
+    expect(sharedVars).toMatchObject({ requestedLockbox: false, defaultCashCredit: 20, activatedShifts: true });
     expect(fakes.appBadge.count).toBe(0);
     expect(await fakes.deviceStore.get(USER_DATA_KEY)).toBe('{}');
     expect(await fakes.secureStore.get(SECURE_CREDENTIAL_KEY)).toBeNull();

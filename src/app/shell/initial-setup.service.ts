@@ -366,7 +366,8 @@ export class InitialSetupService {
       ...WALKER_REGISTRATION_KEYS.map((key) => this.deviceStore.remove(key)),
     ]).catch((error) => console.error('Device store not cleared', error));
     this.sharedVars.userRegistering = false;
-    this.sharedVars.notificationNumber = 0;
+    // Clears the icon badge too.
+    this.sharedVars.forgetUserCounters();
     await this.navCtrl.navigateRoot('entry');
   }
 
