@@ -80,6 +80,17 @@ describe('TabsPage', () => {
     expect(bar()).toEqual(['Home', 'Chats', 'Book', 'Schedule', 'Support']);
   });
 
+  it('shows no badge for a count that is not a positive number', () => {
+    const { bar } = render(2);
+    Object.assign(sharedVars, {
+      unseenChats: -1,
+      requestsCount: 'many',
+      calendarCount: '3',
+      unseenSupportMessage: null,
+    });
+    expect(bar()).toEqual(['Home', 'Chats', 'Requests', 'Schedule 3', 'Support']);
+  });
+
   it('Book goes straight to the walk request without overnight care, and asks first with it', async () => {
     const { tap } = render(1);
     sharedVars.enabledSitting = false;

@@ -67,8 +67,10 @@ export class TabsPage {
     return TAB_ENTRIES.filter((entry) => entry.types.includes(type));
   }
 
+  /** A count of unseen things; anything but a positive number (a back end's -1 too) shows no badge. */
   badgeOf(entry: TabEntry): number {
-    return Number(entry.badge?.(this.sharedVars)) || 0;
+    const count = Number(entry.badge?.(this.sharedVars));
+    return count > 0 ? count : 0;
   }
 
   /** Tabs switch by themselves; only the two buttons act here. */
