@@ -299,6 +299,8 @@ describe('InitialSetupService', () => {
       ],
       ['a walker', WALKER, answerFor(WALKER), ['bus user 8', 'socket user_entered_app 8', 'bus home', 'crash user 8']],
       ['another user', OWNER, answerFor({ id: 6, type_id: 1 }), ['push unregistered', 'root entry']],
+      ['an answer without an id', OWNER, { message: 'Server Error' }, []],
+      ['an answer with an id that is no number', OWNER, answerFor(OWNER, { id: 'none' }), []],
       [
         'a suspended account',
         OWNER,

@@ -222,7 +222,8 @@ export class InitialSetupService {
       // was under way: the answer is for a session that has ended.
       return;
     }
-    if (!answer || typeof answer !== 'object') {
+    // An answer without an id is a bad answer, not another user's: it signs nobody out.
+    if (!answer || typeof answer !== 'object' || numberOrUndefined(answer.id) === undefined) {
       return;
     }
     if (Number(answer.id) !== this.sharedVars.getUserId()) {
