@@ -386,6 +386,17 @@ describe('InitialSetupService', () => {
       expect(JSON.parse((await fakes.deviceStore.get(USER_DATA_KEY))!).registered).toBe(1);
     });
 
+    it('a walk under way answered after a sign-out is not resumed', async () => {
+      sharedVars.userObject = { ...WALKER };
+      coords.checkForActiveWalk.mockImplementationOnce(async () => {
+        sharedVars.userObject = {};
+        return { id: 77, start: '09:00', totalSeconds: 60000, distance: 1 };
+      });
+      await service.checkForTodayOrActiveWalk();
+      expect(trackWalk.setWalkDataAndStartWalk).not.toHaveBeenCalled();
+      expect(trackWalk.stopTrackingAndResetData).not.toHaveBeenCalled();
+    });
+
     it('a walker without a walk under way ends any tracking', async () => {
       sharedVars.userObject = { ...WALKER };
       await service.checkForTodayOrActiveWalk();

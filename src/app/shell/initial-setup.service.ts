@@ -304,11 +304,15 @@ export class InitialSetupService {
   async checkForTodayOrActiveWalk(): Promise<void> {
     if (!this.sharedVars.adminUserId) {
       this.timerService.recalculating = true;
+      const session = this.sharedVars.sessionKey;
       try {
         // The tracking's code comes while the back end answers, once the first screen has shown.
         const tracking = this.firstScreen.shown.then(() => this.trackWalk.load());
         const [walk, trackWalk] = await Promise.all([this.coordsProvider.checkForActiveWalk(), tracking]);
-        if (walk) {
+        if (this.sharedVars.sessionKey !== session) {
+          // Signed out meanwhile: no walk of the last user is tracked for no one.
+          this.timerService.recalculating = false;
+        } else if (walk) {
           trackWalk.setWalkDataAndStartWalk(walk);
         } else {
           trackWalk.stopTrackingAndResetData(true);
