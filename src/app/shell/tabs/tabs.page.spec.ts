@@ -108,6 +108,16 @@ describe('TabsPage', () => {
     expect(navigateToPage).not.toHaveBeenCalled();
   });
 
+  it('a double tap on Book asks the walks-or-overnight question once', async () => {
+    const { tap } = render(1);
+    sharedVars.enabledSitting = true;
+    tap('Book');
+    tap('Book');
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(createPopover).toHaveBeenCalledTimes(1);
+  });
+
   it('Support opens the support chat of the signed-in user', () => {
     const { tap } = render(2);
     sharedVars.userObject = { id: 8, type_id: 2 };

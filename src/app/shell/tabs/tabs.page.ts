@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { AppConstants } from '../../core/app-constants';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import './first-tab-icons';
 
@@ -60,6 +61,7 @@ export class TabsPage {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly booking = new OneAtATime();
 
   /** Read at every drawing: preview mode changes the user type under the same bar. */
   get entries(): TabEntry[] {
@@ -84,6 +86,11 @@ export class TabsPage {
 
   /** Book: straight to the walk request, or first the walks-or-overnight question. */
   async requestWalker(): Promise<void> {
+    // A double tap would stack a second question over the first.
+    await this.booking.run(() => this.openBooking());
+  }
+
+  private async openBooking(): Promise<void> {
     if (!this.sharedVars.enabledSitting) {
       await this.globalHelp.navigateToPage('request-walker');
       return;
