@@ -386,6 +386,17 @@ describe('InitialSetupService', () => {
       expect(JSON.parse((await fakes.deviceStore.get(USER_DATA_KEY))!).registered).toBe(1);
     });
 
+    it('signed out while the card alert loads, the rest of the answer is not applied', async () => {
+      sharedVars.userObject = { ...OWNER };
+      vi.spyOn(service as any, 'infoPopup').mockImplementation(async () => {
+        sharedVars.userObject = {};
+        return { showUpdateCardAlert: vi.fn() };
+      });
+      await service.setUserVariablesAndLoadHomePage(answerFor(OWNER, { initialData: { enteredCreditCard: -1 } }));
+      await settle();
+      expect(log).toEqual([]);
+    });
+
     it('a walk under way answered after a sign-out is not resumed', async () => {
       sharedVars.userObject = { ...WALKER };
       coords.checkForActiveWalk.mockImplementationOnce(async () => {

@@ -240,7 +240,12 @@ export class InitialSetupService {
 
   async setUserVariablesAndLoadHomePage(answer: SessionCheckAnswer): Promise<void> {
     const type = Number(answer.type_id);
+    const session = this.sharedVars.sessionKey;
     await this.processInitialData(answer.initialData, type);
+    if (this.sharedVars.sessionKey !== session) {
+      // Signed out while the card alert's code loaded: the rest is for a session that has ended.
+      return;
+    }
     this.broadcastingService.setUserObject(this.sharedVars.userObject);
     if (!this.sharedVars.adminUserId) {
       this.socket.eventHappened('user_entered_app', { user_id: this.sharedVars.getUserId() });
