@@ -1,5 +1,5 @@
-import { API, callsTo, expect, loggedRequests, test } from './fixtures';
-import { ACCOUNTS, signIn, tabBar } from './shell-helpers';
+import { API, callsTo, expect, inApp, loggedRequests, settled, test } from './fixtures';
+import { ACCOUNTS, signIn, submitLogin, tabBar } from './shell-helpers';
 
 const CHECK = '/v2/users/checkUserAndGetInitialData';
 
@@ -36,4 +36,25 @@ test('a 404 answer to the session check signs out to the entry screen', async ({
   await expect(page.locator('app-entry')).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.zorIdad.user_data'));
   expect(JSON.parse(stored ?? '{}')).toEqual({});
+});
+
+test('after a sign-out the next user never sees the last one’s badges, even when their own check fails', async ({
+  page,
+  consoleErrors,
+}) => {
+  expect(await tabBar(page)).toContain('Schedule 6');
+  await inApp(page, (vesk) => vesk.initialSetup.redirectToLogin());
+  await expect(page.locator('app-entry')).toBeVisible();
+
+  let refused = 0;
+  await page.route(`**${API}${CHECK}`, (route) => {
+    refused++;
+    return route.fulfill({ status: 500, json: { message: 'Down' } });
+  });
+  await submitLogin(page, ACCOUNTS.walker);
+  await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+  await expect.poll(() => refused).toBe(1);
+  await settled(page);
+  expect(await tabBar(page)).toEqual(['Home', 'Chats', 'Requests', 'Schedule', 'Support']);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
 });

@@ -113,6 +113,27 @@ export class SharedVarsService {
     this.sessionChanges++;
   }
 
+  /**
+   * Sign-out: the counters and the owner's and walker's own payload values go back to their start
+   * values, so the next user of the run never sees the last one's badges, card or packages, not
+   * even when their own session check fails. The city's values stay: they are no one's own.
+   */
+  forgetUserCounters(): void {
+    this.notificationNumber = 0;
+    this.unseenChats = 0;
+    this.unseenSupportMessage = 0;
+    this.calendarCount = 0;
+    this.requestsCount = 0;
+    this.unseenFinishedWalks = 0;
+    this.enteredCreditCard = undefined;
+    this.requestedLockbox = false;
+    this.defaultCashCredit = 20;
+    this.activePackages = 0;
+    this.totalPackages = 0;
+    this.walksCount = 0;
+    this.activatedShifts = true;
+  }
+
   /** Unseen notifications; the application icon's badge follows every assignment. */
   get notificationNumber(): number {
     return this.notificationCount;

@@ -93,6 +93,15 @@ describe('UnconfirmedWalkService', () => {
     },
   );
 
+  it('an answer that comes after a sign-out opens nothing and leaves the menu be', async () => {
+    const result = service.getTodaysUnconfirmedWalk();
+    sharedVars.userObject = {};
+    http.expectOne((r) => r.url.endsWith(CHECK)).flush(WIRE);
+    expect(await result).toBeUndefined();
+    expect(menu).toEqual([]);
+    expect(created).toEqual([]);
+  });
+
   it('a failed check rejects and opens, closes and switches nothing', async () => {
     const result = service.getTodaysUnconfirmedWalk();
     http.expectOne((r) => r.url.endsWith(CHECK)).flush({ message: 'x' }, { status: 500, statusText: 'Error' });

@@ -26,9 +26,14 @@ export class UnconfirmedWalkService {
 
   /** Asks for today's walk still to confirm; opens its popover, or closes one no longer due. */
   async getTodaysUnconfirmedWalk(): Promise<WalkConfirmation | undefined> {
+    const session = this.sharedVars.sessionKey;
     const answer: unknown = await this.httpClient.get(
       withId('/walker-confirmation/checkTodayWalks/', this.sharedVars.getUserId()),
     );
+    // Signed out or switched account meanwhile: the walk is not the screen's user's to confirm.
+    if (this.sharedVars.sessionKey !== session) {
+      return undefined;
+    }
     // An empty list is an empty answer: a popover for it would hold nothing to confirm and lock the walker out.
     if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
       void this.menuCtrl.enable(false);

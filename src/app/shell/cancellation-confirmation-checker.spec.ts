@@ -68,6 +68,14 @@ describe('CancellationConfirmationChecker', () => {
     expect(order).toEqual([]);
   });
 
+  it('an answer that comes after a sign-out opens nothing and leaves the menu be', async () => {
+    const result = checker.checkConfirmWalkCancellations();
+    sharedVars.userObject = {};
+    http.expectOne((r) => r.url.endsWith(CHECK)).flush({ id: 401, days: ['2026-01-05'] });
+    await result;
+    expect(order).toEqual([]);
+  });
+
   it('a failed request opens nothing', async () => {
     await expect(check({ message: 'x' }, 500)).rejects.toMatchObject({ status: 500 });
     expect(order).toEqual([]);

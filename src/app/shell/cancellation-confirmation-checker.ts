@@ -19,9 +19,14 @@ export class CancellationConfirmationChecker {
 
   /** Looks for the owner's oldest pending confirmation; one popover per check. */
   async checkConfirmWalkCancellations(): Promise<void> {
+    const session = this.sharedVars.sessionKey;
     const answer: unknown = await this.httpClient.get(
       withId('/cancellation-confirmations/checkConfirmWalkCancellations/', this.sharedVars.getUserId()),
     );
+    // Signed out or switched account meanwhile: the confirmation is not the screen's user's.
+    if (this.sharedVars.sessionKey !== session) {
+      return;
+    }
     if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
       void this.menuCtrl.enable(false);
       await this.showConfirmCancellationsPopover(answer as CancellationConfirmation);

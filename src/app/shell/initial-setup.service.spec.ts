@@ -299,6 +299,8 @@ describe('InitialSetupService', () => {
       ],
       ['a walker', WALKER, answerFor(WALKER), ['bus user 8', 'socket user_entered_app 8', 'bus home', 'crash user 8']],
       ['another user', OWNER, answerFor({ id: 6, type_id: 1 }), ['push unregistered', 'root entry']],
+      ['an answer without an id', OWNER, { message: 'Server Error' }, []],
+      ['an answer with an id that is no number', OWNER, answerFor(OWNER, { id: 'none' }), []],
       [
         'a suspended account',
         OWNER,
@@ -382,6 +384,28 @@ describe('InitialSetupService', () => {
       );
       expect(unconfirmedWalk.getTodaysUnconfirmedWalk).toHaveBeenCalled();
       expect(JSON.parse((await fakes.deviceStore.get(USER_DATA_KEY))!).registered).toBe(1);
+    });
+
+    it('signed out while the card alert loads, the rest of the answer is not applied', async () => {
+      sharedVars.userObject = { ...OWNER };
+      vi.spyOn(service as any, 'infoPopup').mockImplementation(async () => {
+        sharedVars.userObject = {};
+        return { showUpdateCardAlert: vi.fn() };
+      });
+      await service.setUserVariablesAndLoadHomePage(answerFor(OWNER, { initialData: { enteredCreditCard: -1 } }));
+      await settle();
+      expect(log).toEqual([]);
+    });
+
+    it('a walk under way answered after a sign-out is not resumed', async () => {
+      sharedVars.userObject = { ...WALKER };
+      coords.checkForActiveWalk.mockImplementationOnce(async () => {
+        sharedVars.userObject = {};
+        return { id: 77, start: '09:00', totalSeconds: 60000, distance: 1 };
+      });
+      await service.checkForTodayOrActiveWalk();
+      expect(trackWalk.setWalkDataAndStartWalk).not.toHaveBeenCalled();
+      expect(trackWalk.stopTrackingAndResetData).not.toHaveBeenCalled();
     });
 
     it('a walker without a walk under way ends any tracking', async () => {
@@ -552,7 +576,7 @@ describe('InitialSetupService', () => {
     });
   });
 
-  it('sign-out clears the session, the stored keys it names and preview mode, and keeps the intro flag', async () => {
+  it('sign-out clears the session, the user’s own counters and payload values, the stored keys it names and preview mode, and keeps the intro flag', async () => {
     await storeUser(OWNER);
     for (const key of [INTRO_KEY, ...WALKER_REGISTRATION_KEYS]) await fakes.deviceStore.set(key, 'x');
     sharedVars.userObject = { ...OWNER };
@@ -561,12 +585,24 @@ describe('InitialSetupService', () => {
     sharedVars.pupsLength = 2;
     sharedVars.userRegistering = true;
     sharedVars.notificationNumber = 4;
+    // What the next user of the run must not see of this one.
+    Object.assign(sharedVars, { unseenChats: 2, unseenSupportMessage: 1, calendarCount: 6, requestsCount: 3 });
+    Object.assign(sharedVars, { enteredCreditCard: 1, activePackages: 2, totalPackages: 5, walksCount: 9 });
+    Object.assign(sharedVars, { requestedLockbox: true, defaultCashCredit: 30, activatedShifts: false });
 
     await service.redirectToLogin();
 
     expect(sharedVars.userObject).toEqual({});
     expect(sharedVars.getApiToken()).toBe('');
     expect(sharedVars).toMatchObject({ adminUserId: 0, pupsLength: -1, userRegistering: false, notificationNumber: 0 });
+    expect(sharedVars).toMatchObject({ unseenChats: 0, unseenSupportMessage: 0, calendarCount: 0, requestsCount: 0 });
+    expect(sharedVars).toMatchObject({
+      enteredCreditCard: undefined,
+      activePackages: 0,
+      totalPackages: 0,
+      walksCount: 0,
+    });
+    expect(sharedVars).toMatchObject({ requestedLockbox: false, defaultCashCredit: 20, activatedShifts: true });
     expect(fakes.appBadge.count).toBe(0);
     expect(await fakes.deviceStore.get(USER_DATA_KEY)).toBe('{}');
     expect(await fakes.secureStore.get(SECURE_CREDENTIAL_KEY)).toBeNull();

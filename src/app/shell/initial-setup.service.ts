@@ -222,7 +222,8 @@ export class InitialSetupService {
       // was under way: the answer is for a session that has ended.
       return;
     }
-    if (!answer || typeof answer !== 'object') {
+    // An answer without an id is a bad answer, not another user's: it signs nobody out.
+    if (!answer || typeof answer !== 'object' || numberOrUndefined(answer.id) === undefined) {
       return;
     }
     if (Number(answer.id) !== this.sharedVars.getUserId()) {
@@ -239,7 +240,12 @@ export class InitialSetupService {
 
   async setUserVariablesAndLoadHomePage(answer: SessionCheckAnswer): Promise<void> {
     const type = Number(answer.type_id);
+    const session = this.sharedVars.sessionKey;
     await this.processInitialData(answer.initialData, type);
+    if (this.sharedVars.sessionKey !== session) {
+      // Signed out while the card alert's code loaded: the rest is for a session that has ended.
+      return;
+    }
     this.broadcastingService.setUserObject(this.sharedVars.userObject);
     if (!this.sharedVars.adminUserId) {
       this.socket.eventHappened('user_entered_app', { user_id: this.sharedVars.getUserId() });
@@ -303,11 +309,15 @@ export class InitialSetupService {
   async checkForTodayOrActiveWalk(): Promise<void> {
     if (!this.sharedVars.adminUserId) {
       this.timerService.recalculating = true;
+      const session = this.sharedVars.sessionKey;
       try {
         // The tracking's code comes while the back end answers, once the first screen has shown.
         const tracking = this.firstScreen.shown.then(() => this.trackWalk.load());
         const [walk, trackWalk] = await Promise.all([this.coordsProvider.checkForActiveWalk(), tracking]);
-        if (walk) {
+        if (this.sharedVars.sessionKey !== session) {
+          // Signed out meanwhile: no walk of the last user is tracked for no one.
+          this.timerService.recalculating = false;
+        } else if (walk) {
           trackWalk.setWalkDataAndStartWalk(walk);
         } else {
           trackWalk.stopTrackingAndResetData(true);
@@ -366,7 +376,8 @@ export class InitialSetupService {
       ...WALKER_REGISTRATION_KEYS.map((key) => this.deviceStore.remove(key)),
     ]).catch((error) => console.error('Device store not cleared', error));
     this.sharedVars.userRegistering = false;
-    this.sharedVars.notificationNumber = 0;
+    // Clears the icon badge too.
+    this.sharedVars.forgetUserCounters();
     await this.navCtrl.navigateRoot('entry');
   }
 

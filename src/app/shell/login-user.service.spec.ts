@@ -54,4 +54,25 @@ describe('LoginUserService', () => {
       expect(steps).toEqual(['push', 'menu', tab, 'check']);
     },
   );
+
+  it.each([[{ message: 'Server Error' }], [null], [{ id: 'none', token: 't', code: 'c' }]])(
+    'an answer that names no user stores, opens and registers nothing (%#)',
+    async (answer) => {
+      const fakes = platformFakes();
+      const steps: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          ...fakes.providers,
+          { provide: PushService, useValue: { registerForPush: async () => steps.push('push') } },
+          { provide: InitialSetupService, useValue: { checkUser: async () => steps.push('check') } },
+          { provide: MenuController, useValue: { enable: async () => steps.push('menu') } },
+          { provide: NavController, useValue: { navigateRoot: async (path: string) => steps.push(path) } },
+        ],
+      });
+      expect(await TestBed.inject(LoginUserService).storeUserAndRedirect(answer as any)).toBe(false);
+      expect(TestBed.inject(SharedVarsService).userObject).toEqual({});
+      expect(await fakes.deviceStore.get(USER_DATA_KEY)).toBeNull();
+      expect(steps).toEqual([]);
+    },
+  );
 });

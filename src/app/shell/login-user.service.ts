@@ -18,11 +18,16 @@ export class LoginUserService {
   private readonly menuCtrl = inject(MenuController);
   private readonly navCtrl = inject(NavController);
 
-  async storeUserAndRedirect(answer: SignInAnswer): Promise<void> {
+  /** False, with nothing stored or opened, when the answer names no user: the caller tells of the failure. */
+  async storeUserAndRedirect(answer: SignInAnswer): Promise<boolean> {
+    const id = Number(answer?.id);
+    if (!Number.isInteger(id) || id <= 0) {
+      return false;
+    }
     const { token, code, ...fields } = answer ?? {};
     const user: SessionUser = {
       ...fields,
-      id: Number(answer?.id),
+      id,
       type_id: Number(answer?.type_id),
       apiToken: token,
       email: answer?.email,
@@ -35,5 +40,6 @@ export class LoginUserService {
     void this.menuCtrl.enable(true);
     await this.navCtrl.navigateRoot(user.type_id === AppConstants.TYPE_ADMIN ? 'tabs/notifications' : 'tabs/home');
     await this.initialSetup.checkUser();
+    return true;
   }
 }

@@ -57,7 +57,7 @@ describe('owner sign-up', () => {
     sharedVars.setReferOrigin(42);
     const globalHelp = TestBed.inject(GlobalHelper);
     const toast = vi.spyOn(globalHelp, 'displayToast').mockResolvedValue();
-    const redirect = vi.spyOn(TestBed.inject(LoginUserService), 'storeUserAndRedirect').mockResolvedValue();
+    const redirect = vi.spyOn(TestBed.inject(LoginUserService), 'storeUserAndRedirect').mockResolvedValue(true);
     const fixture = TestBed.createComponent(RegisterPage);
     fixture.detectChanges();
     await settle(fixture);

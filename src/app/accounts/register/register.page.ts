@@ -123,7 +123,9 @@ export class RegisterPage implements OnInit {
     // The new account has not been offered the lockbox yet.
     await this.deviceStore.remove(LOCKBOX_OFFER_KEY).catch(() => undefined);
     await loading.dismiss();
-    await this.loginUser.storeUserAndRedirect(answer);
+    if (!(await this.loginUser.storeUserAndRedirect(answer))) {
+      await this.globalHelp.displayToast(SIGN_UP_FAILED);
+    }
   }
 
   openLogin(): void {

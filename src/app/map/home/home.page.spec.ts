@@ -158,6 +158,21 @@ describe('HomePage', () => {
       expect(walks.getWalkerMapMarkers).toHaveBeenCalledTimes(3);
     });
 
+    it('an answer that comes after a sign-out opens, tells and counts nothing', async () => {
+      let answer!: (data: unknown) => void;
+      users.loadHomePageOwnerData.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const home = page({ id: 5, type_id: 1, city_id: 1 });
+      const loading = home.loadHomePage();
+      await vi.waitFor(() => expect(users.loadHomePageOwnerData).toHaveBeenCalled());
+      sharedVars.userObject = {};
+      sharedVars.pupsLength = -1;
+      answer(ownerData(0));
+      await loading;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(sharedVars.pupsLength).toBe(-1);
+    });
+
     it('a failed owner load shows the server text and changes nothing', async () => {
       users.loadHomePageOwnerData.mockRejectedValue({ status: 500, error: { message: 'Owner data is resting' } });
       const home = page({ id: 5, type_id: 1, city_id: 1 });
@@ -263,6 +278,16 @@ describe('HomePage', () => {
       expect(navigateRoot.mock.calls).toEqual([[root]]);
       expect(menuEnable).toHaveBeenCalledWith(false);
       expect(users.loadHomePageWalkerData).not.toHaveBeenCalled();
+    });
+
+    it('signed out while the steps load, the walker registration opens nothing', async () => {
+      users.getWalkerRegistrationSteps.mockResolvedValue(steps);
+      profiles.isPasswordSet.mockImplementation(async () => {
+        sharedVars.userObject = {};
+        return true;
+      });
+      await page({ id: 8, type_id: 2, registered: 0 }).loadHomePage();
+      expect(navigateRoot).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -227,11 +227,18 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   async loadOwnerData(): Promise<void> {
+    // An answer that comes after a sign-out or a change of account belongs to no one on screen.
+    const session = this.sharedVars.sessionKey;
     let answer: HomePageOwnerData;
     try {
       answer = await this.users.loadHomePageOwnerData();
     } catch (error) {
-      void this.globalHelp.displayToast(restErrorText(error, OWNER_DATA_FAILED_TEXT));
+      if (this.sharedVars.sessionKey === session) {
+        void this.globalHelp.displayToast(restErrorText(error, OWNER_DATA_FAILED_TEXT));
+      }
+      return;
+    }
+    if (this.sharedVars.sessionKey !== session) {
       return;
     }
     this.bookWalks = isWireTrue(answer?.freeWalk) ? 'Find FREE Walkers' : 'Find Walkers';
@@ -470,9 +477,16 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
     this.sharedVars.userRegistering = true;
     void this.menuCtrl.enable(false);
+    const session = this.sharedVars.sessionKey;
     try {
-      this.walkerRegistration.steps = await this.users.getWalkerRegistrationSteps();
-      if (await this.profiles.isPasswordSet()) {
+      const steps = await this.users.getWalkerRegistrationSteps();
+      const passwordSet = await this.profiles.isPasswordSet();
+      if (this.sharedVars.sessionKey !== session) {
+        // Signed out meanwhile: the registration is no longer this screen's to open.
+        return;
+      }
+      this.walkerRegistration.steps = steps;
+      if (passwordSet) {
         const stack = this.walkerRegistration.getPagesStack();
         const page = stack[stack.length - 1]?.page;
         if (!page) {

@@ -36,7 +36,7 @@ describe('RegisterWalkerPage', () => {
       }
       return result;
     });
-    storeUserAndRedirect = vi.fn(async () => void bed.order.push('signed in'));
+    storeUserAndRedirect = vi.fn(async () => bed.order.push('signed in') > 0);
     open = vi.fn(async () => undefined);
     bed = onboardingTestBed(
       RegisterWalkerPageModule,

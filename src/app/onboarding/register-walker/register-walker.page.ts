@@ -85,7 +85,9 @@ export class RegisterWalkerPage {
     await loading.present();
     try {
       const answer = await this.users.createWalker({ code: this.code, version: this.sharedVars.getVersion() });
-      await this.loginUser.storeUserAndRedirect(answer);
+      if (!(await this.loginUser.storeUserAndRedirect(answer))) {
+        void this.globalHelp.displayToast(CREATE_FAILED_TEXT);
+      }
     } catch (failure) {
       // The code stays in the field, so the person can correct it and try again.
       void this.globalHelp.displayToast(restErrorText(failure, CREATE_FAILED_TEXT));

@@ -22,7 +22,7 @@ describe('LoginPage', () => {
       loginUser: vi.fn().mockResolvedValue(answer),
       renewPassword: vi.fn().mockResolvedValue('Check your inbox'),
     };
-    storeUserAndRedirect = vi.fn().mockResolvedValue(undefined);
+    storeUserAndRedirect = vi.fn().mockResolvedValue(true);
     alertCreate = vi.fn().mockResolvedValue({ present: vi.fn() });
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), LoginPageModule],
@@ -68,6 +68,15 @@ describe('LoginPage', () => {
       expect(storeUserAndRedirect).toHaveBeenCalledWith(answer);
       expect(loading.dismiss).toHaveBeenCalled();
       expect(toasts).toEqual([]);
+    });
+
+    it('an answer that names no user toasts the failure and keeps the form', async () => {
+      const page = render();
+      storeUserAndRedirect.mockResolvedValue(false);
+      Object.assign(page, { email: 'olivia@vesk.test', password: 'walkies' });
+      await page.checkFormDataAndLogIn();
+      expect(toasts).toEqual(["Can't log in right now. Please, try again."]);
+      expect(page.email).toBe('olivia@vesk.test');
     });
 
     it.each([

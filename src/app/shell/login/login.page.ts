@@ -57,7 +57,9 @@ export class LoginPage {
       return;
     }
     await loading.dismiss();
-    await this.loginUser.storeUserAndRedirect(answer);
+    if (!(await this.loginUser.storeUserAndRedirect(answer))) {
+      await this.globalHelp.displayToast(LOGIN_FAILED);
+    }
   }
 
   openRegister(): void {

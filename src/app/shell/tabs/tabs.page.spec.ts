@@ -13,7 +13,7 @@ import { TAB_ENTRIES, TabsPage } from './tabs.page';
 describe('TabsPage', () => {
   const navigateToPage = vi.fn().mockResolvedValue(true);
   const present = vi.fn().mockResolvedValue(undefined);
-  const createPopover = vi.fn().mockResolvedValue({ present, onDidDismiss: async () => ({}) });
+  const createPopover = vi.fn().mockResolvedValue({ present, onDidDismiss: vi.fn().mockResolvedValue({}) });
   let sharedVars: SharedVarsService;
 
   function render(typeId: number) {
@@ -80,6 +80,17 @@ describe('TabsPage', () => {
     expect(bar()).toEqual(['Home', 'Chats', 'Book', 'Schedule', 'Support']);
   });
 
+  it('shows no badge for a count that is not a positive number', () => {
+    const { bar } = render(2);
+    Object.assign(sharedVars, {
+      unseenChats: -1,
+      requestsCount: 'many',
+      calendarCount: '3',
+      unseenSupportMessage: null,
+    });
+    expect(bar()).toEqual(['Home', 'Chats', 'Requests', 'Schedule 3', 'Support']);
+  });
+
   it('Book goes straight to the walk request without overnight care, and asks first with it', async () => {
     const { tap } = render(1);
     sharedVars.enabledSitting = false;
@@ -97,12 +108,13 @@ describe('TabsPage', () => {
     expect(navigateToPage).not.toHaveBeenCalled();
   });
 
-  it('a double tap on Book asks the question once', async () => {
+  it('a double tap on Book asks the walks-or-overnight question once', async () => {
     const { tap } = render(1);
     sharedVars.enabledSitting = true;
     tap('Book');
     tap('Book');
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(createPopover).toHaveBeenCalledTimes(1);
   });
 

@@ -61,8 +61,7 @@ export class TabsPage {
   private readonly sharedVars = inject(SharedVarsService);
   private readonly globalHelp = inject(GlobalHelper);
   private readonly popoverCtrl = inject(PopoverController);
-  /** One booking question at a time: a second one would stay over the screen the first leads to. */
-  private readonly bookingChoice = new OneAtATime();
+  private readonly booking = new OneAtATime();
 
   /** Read at every drawing: preview mode changes the user type under the same bar. */
   get entries(): TabEntry[] {
@@ -70,8 +69,10 @@ export class TabsPage {
     return TAB_ENTRIES.filter((entry) => entry.types.includes(type));
   }
 
+  /** A count of unseen things; anything but a positive number (a back end's -1 too) shows no badge. */
   badgeOf(entry: TabEntry): number {
-    return Number(entry.badge?.(this.sharedVars)) || 0;
+    const count = Number(entry.badge?.(this.sharedVars));
+    return count > 0 ? count : 0;
   }
 
   /** Tabs switch by themselves; only the two buttons act here. */
@@ -85,21 +86,25 @@ export class TabsPage {
 
   /** Book: straight to the walk request, or first the walks-or-overnight question. */
   async requestWalker(): Promise<void> {
+    // A double tap would stack a second question over the first.
+    await this.booking.run(() => this.openBooking());
+  }
+
+  private async openBooking(): Promise<void> {
     if (!this.sharedVars.enabledSitting) {
       await this.globalHelp.navigateToPage('request-walker');
       return;
     }
-    await this.bookingChoice.run(async () => {
-      // The question's screen loads with its own module, on first use.
-      const { SelectBookingPage } = await import('../../booking/select-booking/select-booking.module');
-      const popover = await this.popoverCtrl.create({
-        component: SelectBookingPage,
-        showBackdrop: true,
-        cssClass: 'timeframePopover',
-      });
-      await popover.present();
-      await popover.onDidDismiss();
+    // The question's screen loads with its own module, on first use.
+    const { SelectBookingPage } = await import('../../booking/select-booking/select-booking.module');
+    const popover = await this.popoverCtrl.create({
+      component: SelectBookingPage,
+      showBackdrop: true,
+      cssClass: 'timeframePopover',
     });
+    await popover.present();
+    // Held until it closes: a tap meanwhile, on the way to its backdrop, asks nothing more.
+    await popover.onDidDismiss();
   }
 
   openSupportChat(): Promise<boolean> {
