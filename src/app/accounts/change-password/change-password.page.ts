@@ -44,7 +44,7 @@ export class ChangePasswordPage implements OnInit {
   private async save(): Promise<void> {
     const problem = passwordProblem(this.password, this.confirmPassword);
     if (problem) {
-      await this.globalHelp.displayToast(problem);
+      void this.globalHelp.displayToast(problem);
       return;
     }
     const loading = await this.globalHelp.createLoading();

@@ -57,7 +57,7 @@ export class EditOwnerProfilePage implements OnInit {
     const { name, email } = this.editOwnerProfileForm;
     const problem = profileProblem(email, name);
     if (problem) {
-      await this.globalHelp.displayToast(problem);
+      void this.globalHelp.displayToast(problem);
       return;
     }
     const loading = await this.globalHelp.createLoading('Just a sec');
@@ -67,7 +67,7 @@ export class EditOwnerProfilePage implements OnInit {
     } catch (error) {
       await loading.dismiss();
       if (isTakenEmail(error)) {
-        await this.globalHelp.displayToast('The e-mail is taken');
+        void this.globalHelp.displayToast('The e-mail is taken');
       }
       return;
     }
@@ -112,7 +112,7 @@ export class EditOwnerProfilePage implements OnInit {
       await this.users.deleteUser(password);
     } catch (error) {
       await loading.dismiss();
-      await this.globalHelp.displayToast(restErrorText(error, DELETE_FAILED));
+      void this.globalHelp.displayToast(restErrorText(error, DELETE_FAILED));
       return;
     }
     await loading.dismiss();

@@ -99,7 +99,7 @@ export class CancelWalkReasonPage implements OnInit, OnDestroy {
   private async takeReason(): Promise<void> {
     const reason = reasonToSend(this.reason, this.cancelInfo);
     if (reason === undefined) {
-      await this.globalHelp.displayToast(NO_REASON_TEXT);
+      void this.globalHelp.displayToast(NO_REASON_TEXT);
       return;
     }
     this.reason = reason;

@@ -38,11 +38,11 @@ export class LoginPage {
     const email = this.email ?? '';
     const password = this.password ?? '';
     if (!isLoginEmail(email)) {
-      await this.globalHelp.displayToast('Enter your email');
+      void this.globalHelp.displayToast('Enter your email');
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      await this.globalHelp.displayToast('The password should be at least 6 chars');
+      void this.globalHelp.displayToast('The password should be at least 6 chars');
       return;
     }
     const loading = await this.globalHelp.createLoading('Logging in');
@@ -53,12 +53,12 @@ export class LoginPage {
       answer = await this.users.loginUser(email, password);
     } catch (error) {
       await loading.dismiss();
-      await this.globalHelp.displayToast(restErrorText(error, LOGIN_FAILED));
+      void this.globalHelp.displayToast(restErrorText(error, LOGIN_FAILED));
       return;
     }
     await loading.dismiss();
     if (!(await this.loginUser.storeUserAndRedirect(answer))) {
-      await this.globalHelp.displayToast(LOGIN_FAILED);
+      void this.globalHelp.displayToast(LOGIN_FAILED);
     }
   }
 
