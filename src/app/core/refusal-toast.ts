@@ -1,6 +1,9 @@
 import type { GlobalHelper } from './global-helper.service';
 import { RestError, restErrorText } from './rest-client.service';
 
+/** The fallback of a refused answer to a request, invite or cancellation. */
+export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
+
 /**
  * Tells the user why a call failed: the server's reason, else `fallback`. A lost connection the
  * REST client has already told.

@@ -8,9 +8,7 @@ import { ScreenParams } from '../core/screen-params.service';
 import { SharedVarsService } from '../core/shared-vars.service';
 import { InviteAnswer } from '../walker/invites.service';
 import { InviteWalker } from './meet-records';
-import { toastRefusal } from '../core/refusal-toast';
-
-export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
+import { ANSWER_FAILED_TEXT, toastRefusal } from '../core/refusal-toast';
 
 /**
  * What the owner's two answer pages share: the invite from the route, the walker behind it, one

@@ -9,7 +9,7 @@ import { SharedVarsService } from '../../core/shared-vars.service';
 import { UsersService } from '../../core/users.service';
 import { MeetGreetService } from '../meet-greet.service';
 import { MeetGreetRecord, MeetPup, MeetState } from '../meet-records';
-import { toastRefusal } from '../../core/refusal-toast';
+import { ANSWER_FAILED_TEXT, toastRefusal } from '../../core/refusal-toast';
 import { MeetSections, meetDay, meetSections } from './meet-request.rules';
 
 export const ANSWER_TEXT = 'Just a sec';
@@ -17,7 +17,6 @@ export const ACCEPTED_TEXT = 'Owner to approve Meet & Greet';
 export const ENDED_TEXT = 'Meet & Greet ended';
 export const CANCELLED_TEXT = 'Meet & Greet cancelled';
 export const EARNINGS = 10;
-export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
 export const STATE_FAILED_TEXT = 'The meet & greet could not be updated. Please try again.';
 
 type ToggleKind = 'start' | 'end';

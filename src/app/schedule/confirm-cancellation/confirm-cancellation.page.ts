@@ -15,9 +15,9 @@ import {
   repostedTexts,
 } from '../cancellation-confirmation';
 import { CancellationConfirmationsService } from '../cancellation-confirmations.service';
+import { ANSWER_FAILED_TEXT } from '../../core/refusal-toast';
 
 export const CANCELLATION_CONFIRMED_TEXT = 'Thank for confirming... Walk cancelled!';
-export const ANSWER_FAILED_TEXT = 'Your answer could not be sent. Please try again.';
 
 /**
  * The owner's blocking popover confirming a walker's cancellation made in the owner's name:
