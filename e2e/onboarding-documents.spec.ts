@@ -156,6 +156,52 @@ test('a walker in onboarding enters his banking data, signs the contract, opens 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a slow bank answer after the walker went back, and a double tap on the contract, keep the walker in the documents step', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await seedNewWalker(request, 2, true);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_password_set', 'true'));
+  await signInNewWalker(page, 'registration-documents');
+  const hub = page.locator('app-registration-documents');
+  await hub.locator('.section-row').first().click();
+  const bank = page.locator('app-bank-info');
+  await bank.getByLabel('Transit / Branch (5 digits)').fill('12345');
+  await bank.getByLabel('Institution (3 digits)').fill('004');
+  await bank.getByLabel('Account # (digits vary per bank)').fill('5531207');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/profiles/updateWalkerPayroll', async (route) => {
+    if (route.request().postDataJSON().account) {
+      await held;
+    }
+    await route.continue();
+  });
+  await bank.getByRole('button', { name: 'Next' }).click();
+  await bank.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/registration-documents$/);
+  await expect(bank).toHaveCount(0);
+  release();
+
+  // The answer marks the banking and leads on to the contract, over the hub.
+  await expect(page).toHaveURL(/\/walker-contract$/);
+  await expect(hub.locator('.section-row').first().locator('.mark')).toHaveCount(1);
+  const contract = page.locator('app-walker-contract');
+  await contract.locator('.click-to-sign').click();
+  await drawSignature(page, page.locator('app-sign-contract canvas'), 40);
+  await page.getByRole('button', { name: 'Save signature' }).click();
+  await expect(contract.getByRole('button', { name: 'Next' })).toBeEnabled();
+  await contract.getByRole('button', { name: 'Next' }).dblclick();
+  await expect(page).toHaveURL(/\/background-check$/);
+  await page.locator('app-background-check').getByRole('button', { name: 'Next' }).dblclick();
+  await expect(page).toHaveURL(/\/registration-documents$/);
+  await expect(hub).toBeVisible();
+  await settled(page);
+  await expect(page).toHaveURL(/\/registration-documents$/);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a registered walker edits one bank field; a refused save keeps it open with the server text', async ({
   page,
   request,

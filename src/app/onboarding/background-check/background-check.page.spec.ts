@@ -7,7 +7,7 @@ import { BackgroundCheckPageModule } from './background-check.module';
 import { BackgroundCheckPage } from './background-check.page';
 
 describe('BackgroundCheckPage', () => {
-  it('marks the section before opening the application page each time, and "Next" goes back before telling the hub', async () => {
+  it('marks the section before opening the application page each time, and "Next" goes back once before telling the hub', async () => {
     const bed = onboardingTestBed(BackgroundCheckPageModule, {});
     const back = TestBed.inject(NavController).back as ReturnType<typeof vi.fn>;
     back.mockImplementation(async () => bed.order.push('back'));
@@ -28,6 +28,8 @@ describe('BackgroundCheckPage', () => {
     const url = buildSettings.backgroundCheckUrl + '/hr/apply/varodoredovuduvudad';
     button.click();
     button.click();
+    // A double tap on "Next" goes back once: a second step back would leave the hub too.
+    (el.querySelector('.registration-action') as HTMLElement).click();
     (el.querySelector('.registration-action') as HTMLElement).click();
     await settle(fixture);
     expect(bed.order).toEqual([

@@ -27,7 +27,14 @@ export class BackgroundCheckPage {
     return this.systemBrowser.open(buildSettings.backgroundCheckUrl + BACKGROUND_CHECK_PATH);
   }
 
+  private leaving = false;
+
+  /** Once: a second tap before this page has gone would go back past the hub as well. */
   async goToLastRegistrationPage(): Promise<void> {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     await this.navCtrl.back();
     this.broadcastingService.registerWalkerAction({ goNext: true });
   }

@@ -185,6 +185,10 @@ describe('BankInfoPage', () => {
       page.editPayrollData.account = '5531207';
       await tap('.registration-action');
       expect(bus).toEqual(['{"goToContractPage":true}']);
+      // The hub is closing the page now: another tap would send again and go back past the hub.
+      await tap('.registration-action');
+      expect(updateWalkerPayroll).toHaveBeenCalledTimes(2);
+      expect(bus).toEqual(['{"goToContractPage":true}']);
     });
   });
 });

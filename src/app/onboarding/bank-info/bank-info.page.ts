@@ -134,11 +134,12 @@ export class BankInfoPage implements OnInit {
     try {
       await this.profiles.updateWalkerPayroll({ user_id: this.sharedVars.getUserId(), transit, institution, account });
       this.bankInfo = { transit, institution, account };
+      // The hub now closes this page by going back; it stays guarded, since a second "Next" would
+      // send again and take the walker back past the hub too.
       this.broadcastingService.registerWalkerAction({ goToContractPage: true });
     } catch (failure) {
-      toastRefusal(this.globalHelp, failure, BANK_NOT_SAVED_TEXT);
-    } finally {
       this.sendingAll = false;
+      toastRefusal(this.globalHelp, failure, BANK_NOT_SAVED_TEXT);
     }
   }
 

@@ -116,6 +116,7 @@ describe('RegistrationDocumentsPage', () => {
     ],
   ])('%s', async (_case, before, action, after, atOnce, later) => {
     const { page, marks, fixture, stored } = await open(JSON.stringify(record(before)));
+    page.ionViewWillLeave();
     bed.order.length = 0;
     vi.useFakeTimers();
     goFurther.mockImplementation(() => bed.order.push('finish'));
@@ -143,8 +144,20 @@ describe('RegistrationDocumentsPage', () => {
     expect(bed.toasts).toHaveLength(1);
   });
 
+  it('a late bank answer, with the hub already back on screen, marks and leads on without going back', async () => {
+    const { page, stored } = await open(JSON.stringify(record([false, false, false])));
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    vi.useFakeTimers();
+    TestBed.inject(BroadcastingService).registerWalkerAction({ goToContractPage: true });
+    expect(await stored()).toEqual(record([true, false, false]));
+    vi.advanceTimersByTime(500);
+    expect(bed.order).toEqual(['open walker-contract']);
+  });
+
   it('stops listening and drops its pending opening once destroyed', async () => {
-    const { fixture } = await open(JSON.stringify(record([false, false, false])));
+    const { fixture, page } = await open(JSON.stringify(record([false, false, false])));
+    page.ionViewWillLeave();
     bed.order.length = 0;
     vi.useFakeTimers();
     const bus = TestBed.inject(BroadcastingService);

@@ -49,6 +49,11 @@ export class RegistrationDocumentsPage implements OnInit, OnDestroy {
   ];
 
   private subscription?: Subscription;
+  /**
+   * A section page lies over the hub. A late message (the bank answer after the walker went back
+   * by hand) then finds the hub on screen, and going back would close the hub itself.
+   */
+  private covered = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -62,6 +67,14 @@ export class RegistrationDocumentsPage implements OnInit, OnDestroy {
       void this.globalHelp.navigateToPage(opening);
     }
     this.subscription = this.broadcastingService.onRegisterWalkerAction().subscribe((action) => this.handle(action));
+  }
+
+  ionViewWillEnter(): void {
+    this.covered = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.covered = true;
   }
 
   ngOnDestroy(): void {
@@ -104,7 +117,7 @@ export class RegistrationDocumentsPage implements OnInit, OnDestroy {
       this.sections = reaction.sections;
       writeCompletedSections(this.deviceStore, this.sections);
     }
-    if (reaction.goBack) {
+    if (reaction.goBack && this.covered) {
       void this.navCtrl.back();
     }
     const open = reaction.open;

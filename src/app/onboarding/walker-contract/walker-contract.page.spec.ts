@@ -81,7 +81,7 @@ describe('WalkerContractPage', () => {
     expect(bus).toEqual([]);
   });
 
-  it('stores the signature without its data-URL prefix under the overlay, then tells the hub; "Next" only reports', async () => {
+  it('stores the signature without its data-URL prefix under the overlay, then tells the hub; "Next" only reports, once', async () => {
     const { sign, el, nextDisabled, fixture } = await open();
     await sign({ enteredSomething: true, sign: DRAWN });
     expect(storeSignature).toHaveBeenCalledWith({ user_id: 9, signature: 'iVBORw0KGgoAAAANSUhEUg==' });
@@ -90,6 +90,8 @@ describe('WalkerContractPage', () => {
     expect(el.querySelector('.signature')!.getAttribute('src')).toBe(DRAWN);
     expect(el.querySelector('.click-to-sign')).toBeNull();
     expect(nextDisabled()).toBe(false);
+    // A double tap would have the hub go back twice, past itself.
+    (el.querySelector('.contract-next') as HTMLElement).click();
     (el.querySelector('.contract-next') as HTMLElement).click();
     await settle(fixture);
     expect(bus).toEqual(['{"contractSigned":true}', '{"goToBackgroundCheck":true}']);

@@ -50,6 +50,8 @@ export class WalkerContractPage {
   /** A signature was stored since the page opened. */
   isSigned = false;
   signImgSrc = '';
+  private leaving = false;
+
   async signAgreement(): Promise<void> {
     // A second tap before the pad shows would open a second pad over the first.
     const data = await this.signaturePad.run(async () => {
@@ -80,7 +82,15 @@ export class WalkerContractPage {
     }
   }
 
+  /**
+   * Told once: the hub closes this page by going back, and a second tap before the page has gone
+   * would take the walker back past the hub too, out of the documents step.
+   */
   goToBackgroundCheckPage(): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     this.broadcastingService.registerWalkerAction({ goToBackgroundCheck: true });
   }
 }
