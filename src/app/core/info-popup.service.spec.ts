@@ -724,5 +724,20 @@ describe('InfoPopupService', () => {
       expect(document.querySelector('ion-popover')).not.toBeNull();
       // No dismissal reaches the back end (verified after each test).
     });
+
+    it('a home reload while the offer shows leaves one offer, and a later one shows again', async () => {
+      await infoPopup.showActiveReferral(40);
+      await infoPopup.showActiveReferral(40);
+      await settle();
+      expect(document.querySelectorAll('ion-popover').length).toBe(1);
+
+      document.querySelector<HTMLElement>('ion-popover .offer-later')!.click();
+      http.expectOne((r) => r.url.endsWith('/users/dismissActiveReferral/5')).flush({});
+      await settle();
+      expect(document.querySelectorAll('ion-popover').length).toBe(0);
+      await infoPopup.showActiveReferral(40);
+      await settle();
+      expect(document.querySelectorAll('ion-popover').length).toBe(1);
+    });
   });
 });

@@ -69,6 +69,7 @@ export class InfoPopupService {
   private tips: Promise<void> = Promise.resolve();
   /** The popups showing, by their text. */
   private readonly showing = new Set<string>();
+  private referralShowing = false;
 
   // Booking
 
@@ -249,17 +250,30 @@ export class InfoPopupService {
     return this.info(POPUP_TEXTS.locationRadiusPopup);
   }
 
-  /** The "This Week Only" referral offer; only its own buttons close it. */
+  /**
+   * The "This Week Only" referral offer; only its own buttons close it. The home reloads (on
+   * resume, on reconnecting) while it shows: one offer is enough, a second would stay behind.
+   */
   async showActiveReferral(amount: number): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: ActiveReferralComponent,
-      componentProps: { amount },
-      cssClass: PopupStyle.activeReferral,
-      showBackdrop: true,
-      backdropDismiss: false,
-      translucent: true,
-    });
-    await popover.present();
+    if (this.referralShowing) {
+      return;
+    }
+    this.referralShowing = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: ActiveReferralComponent,
+        componentProps: { amount },
+        cssClass: PopupStyle.activeReferral,
+        showBackdrop: true,
+        backdropDismiss: false,
+        translucent: true,
+      });
+      void popover.onDidDismiss().then(() => (this.referralShowing = false));
+      await popover.present();
+    } catch (error) {
+      this.referralShowing = false;
+      throw error;
+    }
   }
 
   showTrackingWalkAlert(): Promise<void> {

@@ -176,6 +176,14 @@ describe('OwnerLocationPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/home');
   });
 
+  it('a second tap while the change is under way sends nothing more and goes back once', async () => {
+    await open({ fromRequestWalk: 'true' });
+    const change = vi.spyOn(users, 'changeLocation').mockResolvedValue({ is_dns: 0, cityVariation: 1, city_id: 1 });
+    await Promise.all([page.changeAddress(), page.changeAddress()]);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses an empty address, and a refused change stays with the server text', async () => {
     await open({}, { ...STORED, address: '' });
     const change = vi.spyOn(users, 'changeLocation');

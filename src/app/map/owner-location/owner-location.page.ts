@@ -5,6 +5,7 @@ import { BroadcastingService } from '../../core/broadcasting.service';
 import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { isWireTrue } from '../../core/models/wire-record';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { ProfilesService } from '../../core/profiles.service';
 import { PupsService } from '../../core/pups.service';
 import { restErrorText } from '../../core/rest-client.service';
@@ -78,6 +79,8 @@ export class OwnerLocationPage implements OnInit, OnDestroy {
   private map?: LocationMap;
   private entered = false;
   private mapAsked = false;
+  /** A confirmation under way: a second tap before the overlay shows would post and go back twice. */
+  private readonly confirming = new OneAtATime();
 
   ngOnInit(): void {
     this.fromRequestWalker = this.screenParams.read(this.route).flag('fromRequestWalk');
@@ -158,6 +161,10 @@ export class OwnerLocationPage implements OnInit, OnDestroy {
   }
 
   async changeAddress(): Promise<void> {
+    await this.confirming.run(() => this.confirmAddress());
+  }
+
+  private async confirmAddress(): Promise<void> {
     const { latitude, longitude, postal } = this.data;
     if (!this.data.address) {
       void this.globalHelp.displayToast(NO_ADDRESS_TEXT);

@@ -184,6 +184,14 @@ describe('WalkerLocationPage', () => {
     },
   );
 
+  it('a second tap while the save is under way sends nothing more and goes back once', async () => {
+    await open();
+    const save = vi.spyOn(TestBed.inject(CoordinatesService), 'walkerPosition').mockResolvedValue(4);
+    await Promise.all([page.useSelectedLocation(), page.useSelectedLocation()]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused save stays on the page with the server text', async () => {
     await open();
     vi.spyOn(TestBed.inject(CoordinatesService), 'walkerPosition').mockRejectedValue({

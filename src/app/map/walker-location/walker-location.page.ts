@@ -5,6 +5,7 @@ import { GlobalHelper } from '../../core/global-helper.service';
 import { InfoPopupService } from '../../core/info-popup.service';
 import { UserCoordinates } from '../../core/models/user-records';
 import { isWireTrue } from '../../core/models/wire-record';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { ProfilesService } from '../../core/profiles.service';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
@@ -73,6 +74,8 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   private drawnRadius?: number;
   private entered = false;
   private mapAsked = false;
+  /** A save under way: a second tap before the overlay shows would post and go back twice. */
+  private readonly saving = new OneAtATime();
 
   get title(): string {
     return this.sharedVars.userRegistering ? 'Walker Registration' : 'Add Location';
@@ -216,6 +219,10 @@ export class WalkerLocationPage implements OnInit, OnDestroy {
   }
 
   async useSelectedLocation(): Promise<void> {
+    await this.saving.run(() => this.saveArea());
+  }
+
+  private async saveArea(): Promise<void> {
     if (!this.hasCentre) {
       void this.globalHelp.displayToast(CHOOSE_CENTRE_TEXT);
       return;
