@@ -67,9 +67,8 @@ export class InfoPopupService {
 
   // One tip at a time, so tips asked for together read what the one before recorded.
   private tips: Promise<void> = Promise.resolve();
-  /** The popups showing, by their text. */
+  /** The popups showing, by their text (the referral offer by its name). */
   private readonly showing = new Set<string>();
-  private referralShowing = false;
 
   // Booking
 
@@ -255,25 +254,16 @@ export class InfoPopupService {
    * resume, on reconnecting) while it shows: one offer is enough, a second would stay behind.
    */
   async showActiveReferral(amount: number): Promise<void> {
-    if (this.referralShowing) {
-      return;
-    }
-    this.referralShowing = true;
-    try {
-      const popover = await this.popoverCtrl.create({
+    await this.once('activeReferral', () =>
+      this.popoverCtrl.create({
         component: ActiveReferralComponent,
         componentProps: { amount },
         cssClass: PopupStyle.activeReferral,
         showBackdrop: true,
         backdropDismiss: false,
         translucent: true,
-      });
-      void popover.onDidDismiss().then(() => (this.referralShowing = false));
-      await popover.present();
-    } catch (error) {
-      this.referralShowing = false;
-      throw error;
-    }
+      }),
+    );
   }
 
   showTrackingWalkAlert(): Promise<void> {
@@ -361,16 +351,20 @@ export class InfoPopupService {
   }
 
   /** A popup already showing is not stacked again: a double tap on a help button opens one. */
-  private async alert(spec: AlertSpec): Promise<void> {
-    const key = `${spec.header ?? ''}\n${spec.message?.html ?? ''}`;
+  private alert(spec: AlertSpec): Promise<void> {
+    return this.once(`${spec.header ?? ''}\n${spec.message?.html ?? ''}`, () => this.create(spec));
+  }
+
+  /** Shows the overlay `open` makes unless the one under `key` still shows. */
+  private async once(key: string, open: () => Promise<HTMLIonAlertElement | HTMLIonPopoverElement>): Promise<void> {
     if (this.showing.has(key)) {
       return;
     }
     this.showing.add(key);
     try {
-      const alert = await this.create(spec);
-      void alert.onDidDismiss().then(() => this.showing.delete(key));
-      await alert.present();
+      const overlay = await open();
+      void overlay.onDidDismiss().then(() => this.showing.delete(key));
+      await overlay.present();
     } catch (error) {
       this.showing.delete(key);
       throw error;
