@@ -96,13 +96,13 @@ describe('OpenWalkerPage', () => {
     expect(el.querySelector('ion-fab-button')).toBeNull();
   });
 
-  it('a signed-out visitor gets the entry record and no chat button', async () => {
+  it('a signed-out visitor gets the entry record and no chat, even when the record allows one', async () => {
     const el = await open(undefined, { ...WALKER, promo: null, isFavorite: false });
     expect(users.getEntryWalker).toHaveBeenCalledWith(7);
     expect(users.getWalker).not.toHaveBeenCalled();
     expect(el.querySelector('ion-fab-button')).toBeNull();
     expect(el.querySelector('app-story-card')).toBeNull();
-    expect(buttons(el)).toEqual(['Chat with the Walker']);
+    expect(buttons(el)).toEqual([]);
   });
 
   it('removes the walker from My Walkers only once the back end has', async () => {
