@@ -31,8 +31,9 @@ test('an administrator works a support chat from the queue and hides it', async 
   await expect(composer(page)).toHaveValue('Hi, Olivia Park!\n');
   await page.locator('app-chat ion-title').click();
 
-  // A canned answer found by the search.
+  // A canned answer found by the search, under the pre-written replies.
   await page.locator('app-chat .toggle-canned').click();
+  await expect(page.locator('app-chat .canned-panel .pre-written').first()).toHaveText('Hi Olivia Park,');
   await page.locator('app-chat .canned-search input').fill('resch');
   await expect(page.locator('app-chat .canned')).toHaveCount(1);
   await settled(page);
@@ -41,10 +42,12 @@ test('an administrator works a support chat from the queue and hides it', async 
   await expect(composer(page)).toHaveValue(/Your walk has been rescheduled/);
   await page.locator('app-chat ion-button.send').click();
   await expect(bubbles(page).last()).toContainText('Your walk has been rescheduled');
-  await page.locator('app-chat .toggle-canned').click();
 
-  // The rate request, sent to an Android customer at the review version.
+  // The rate request, sent to an Android customer at the review version; the phrase panel
+  // takes the canned panel's place.
   await page.locator('app-chat .toggle-phrases').click();
+  await expect(page.locator('app-chat .canned-panel')).toHaveCount(0);
+  await expect(page.locator('app-chat .phrase-panel .panel-phrase')).toHaveCount(16);
   await settled(page);
   await snap(page, 'chat-admin-phrases');
   await page.locator('app-chat .rate-request').click();

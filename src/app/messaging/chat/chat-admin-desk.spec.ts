@@ -148,6 +148,24 @@ describe('ChatAdminDesk', () => {
     });
   });
 
+  it('opens one panel at a time, and a quick phrase closes the phrase panel', () => {
+    make();
+    desk.showCanned();
+    desk.showPreWrittenResponses();
+    expect([desk.cannedVisible, desk.preWrittenVisible]).toEqual([false, true]);
+    desk.showCanned();
+    expect([desk.cannedVisible, desk.preWrittenVisible]).toEqual([true, false]);
+    desk.showCanned();
+    expect([desk.cannedVisible, desk.preWrittenVisible]).toEqual([false, false]);
+    desk.showPreWrittenResponses();
+    desk.addAdminMessage(ADMIN_HELP_BUTTONS[2]);
+    expect(desk.preWrittenVisible).toBe(false);
+    desk.showPreWrittenResponses();
+    desk.addAdminMessage(ADMIN_HELP_BUTTONS[0]);
+    expect(desk.preWrittenVisible).toBe(false);
+    expect(page.data.text).toBe('Thank-you kindly \u{1F642}Hi, Olivia Park!\n');
+  });
+
   describe('canned answers', () => {
     afterEach(() => vi.useRealTimers());
 

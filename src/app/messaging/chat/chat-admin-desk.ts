@@ -108,15 +108,19 @@ export class ChatAdminDesk {
     this.isAdminToolbarVisible = !this.isAdminToolbarVisible;
   }
 
+  /** Opening either panel closes the other. */
   showCanned(): void {
     this.cannedVisible = !this.cannedVisible;
+    this.preWrittenVisible &&= !this.cannedVisible;
   }
 
   showPreWrittenResponses(): void {
     this.preWrittenVisible = !this.preWrittenVisible;
+    this.cannedVisible &&= !this.preWrittenVisible;
   }
 
   addAdminMessage(phrase: QuickPhrase): void {
+    this.preWrittenVisible = false;
     if (phrase.message === undefined) {
       this.addAdminHiUserMessage();
       return;

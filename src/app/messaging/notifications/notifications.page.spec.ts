@@ -80,6 +80,8 @@ describe('NotificationsPage', () => {
   let popoverResult: unknown;
   let alertButtons: Array<{ text: string; handler?: () => void }>;
   let alertHeader: string | undefined;
+  let alerts: number;
+  let alertDismissed: Promise<unknown>;
 
   function answer(data: NotificationRecord[], next_page_url: string | null = null) {
     return { data, next_page_url };
@@ -87,6 +89,8 @@ describe('NotificationsPage', () => {
 
   async function open(typeId: number, first: ReturnType<typeof answer> | 'fails' = answer([])): Promise<void> {
     alertHeader = undefined;
+    alerts = 0;
+    alertDismissed = Promise.resolve({});
     popoverResult = undefined;
     notifs = {
       getNotifications: vi.fn(async () => {
@@ -128,7 +132,8 @@ describe('NotificationsPage', () => {
             create: async (options: { header: string; buttons: typeof alertButtons }) => {
               alertHeader = options.header;
               alertButtons = options.buttons;
-              return { present: async () => undefined };
+              alerts++;
+              return { present: async () => undefined, onDidDismiss: () => alertDismissed };
             },
           },
         },
@@ -344,14 +349,23 @@ describe('NotificationsPage', () => {
       expect(notifs['hideChat']).toHaveBeenCalledWith(622);
     });
 
-    it('closes a chat only after "Yes" on "Are you sure?"', async () => {
+    it('closes a chat only after "Yes" on "Are you sure?", asked once however often Close is tapped', async () => {
+      let dismiss!: (value: unknown) => void;
+      alertDismissed = new Promise((resolve) => (dismiss = resolve));
+      const first = page.closeChat(page.notifications[0]);
       await page.closeChat(page.notifications[0]);
+      await settle();
+      expect(alerts).toBe(1);
       expect(alertHeader).toBe('Are you sure?');
       expect(alertButtons.map((b) => b.text)).toEqual(['No', 'Yes']);
       expect(notifs['closeChat']).not.toHaveBeenCalled();
       alertButtons[1].handler!();
+      dismiss({});
+      await first;
       expect(notifs['closeChat']).toHaveBeenCalledWith(621);
       expect(ids()).not.toContain(621);
+      await page.closeChat(page.notifications[0]);
+      expect(alerts).toBe(2);
     });
 
     it.each([

@@ -63,6 +63,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   private readonly subscriptions: Subscription[] = [];
   /** The running-behind popover is opening or open. */
   private readonly delayChooser = new OneAtATime();
+  /** The "Are you sure?" of Close is opening or open. */
+  private readonly closeQuestion = new OneAtATime();
   private readonly walkDialogs = inject(WalkDialogs);
 
   /** Rows that name no picture show the app's logo. */
@@ -186,14 +188,18 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   async closeChat(row: NotificationRecord): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.zone.run(() => this.queueAction(row, 'closeChat')) },
-      ],
+    // A second tap while the question opens or shows would stack another one over the list.
+    await this.closeQuestion.run(async () => {
+      const alert = await this.alertCtrl.create({
+        header: 'Are you sure?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => this.zone.run(() => this.queueAction(row, 'closeChat')) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-    await alert.present();
   }
 
   /** Opens the running-behind popover; a chosen delay makes the walk free and tells its owner. */
