@@ -29,7 +29,10 @@ describe('StorySlidesComponent', () => {
   let closeReviewAlert: () => void;
   let loadingDismissed: () => void;
 
-  async function open(list: Story[], options: { walkId?: number; general?: boolean; userType?: number } = {}) {
+  async function open(
+    list: Story[],
+    options: { walkId?: number; general?: boolean; userType?: number; shown?: boolean } = {},
+  ) {
     toasts = [];
     seen = [];
     marked = [];
@@ -80,7 +83,9 @@ describe('StorySlidesComponent', () => {
     player.walkId = options.walkId ?? list[0]?.walkId;
     player.isGeneralStories = options.general ?? false;
     fixture.detectChanges();
-    await player.onShown();
+    if (options.shown !== false) {
+      await player.onShown();
+    }
   }
 
   const progress = () => player.progressBar!.progresses.map((p) => Math.round(p * 100) / 100);
@@ -242,6 +247,14 @@ describe('StorySlidesComponent', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.actions')?.textContent.trim() ?? '').toBe(action);
       expect(text()).toContain(general ? 'Skip to next pup >' : 'Skip to next walk >');
+    });
+
+    it('offers no action while the player is still opening', async () => {
+      await open([story(1, photos(1), { my_story: 1 })], { general: true, shown: false });
+      expect(fixture.nativeElement.querySelector('.actions')).toBeNull();
+      await player.onShown();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.actions').textContent.trim()).toBe('Open My Walk History');
     });
   });
 });

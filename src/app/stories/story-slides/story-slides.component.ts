@@ -74,6 +74,8 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
   activeSlide = 0;
   /** The bone picture over a video that is still loading. */
   isVideoLoading = false;
+  /** The action area waits for the story and the review state, so no wrong button shows first. */
+  actionsReady = false;
 
   private readonly userType = this.sharedVars.getUserType();
   /** Parts already moved on from in the story on screen: each moves on once. */
@@ -113,6 +115,7 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
     this.getStory();
     this.isAlreadyRated = await this.appRateHelper.isAlreadyRated();
     this.isRateButtonActive = await this.veskStoriesHelper.isRatingDue();
+    this.actionsReady = true;
   }
 
   ngOnDestroy(): void {
