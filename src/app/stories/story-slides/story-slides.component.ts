@@ -236,7 +236,7 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
 
   async showAppRateAlert(): Promise<void> {
     this.hold();
-    await this.veskStoriesHelper.showReviewAlert(() => (this.isRateButtonActive = false));
+    await this.veskStoriesHelper.showReviewAlert(() => this.rated());
     this.onSlideTouchEnd();
   }
 
@@ -298,11 +298,19 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
     if (this.isFirstStory && (await this.veskStoriesHelper.isRatingDue())) {
       this.hold();
       await this.appRateHelper.setShouldShowRateAlert(false);
-      await this.veskStoriesHelper.showReviewAlert(() => (this.isRateButtonActive = false));
+      // Asked once: the next stories do not offer the review again.
+      this.isRateButtonActive = false;
+      await this.veskStoriesHelper.showReviewAlert(() => this.rated());
     }
     if (this.canGetNext) {
       this.switchNext();
     }
+  }
+
+  /** Once rated, the review is not offered again; an owner is offered the referral instead. */
+  private rated(): void {
+    this.isRateButtonActive = false;
+    this.isAlreadyRated = true;
   }
 
   /** Pauses what is on screen, as a finger would. */
