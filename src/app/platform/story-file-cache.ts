@@ -46,8 +46,11 @@ export class StoryFileCache {
     }
   }
 
-  /** The address the web view shows the cached file from. */
-  async displayAddress(name: string): Promise<string> {
-    return Capacitor.convertFileSrc((await this.directory()) + name);
+  /**
+   * The cached file's own path. Its reader is the native player, which cannot open the web
+   * view's local-server address of the file.
+   */
+  async localPath(name: string): Promise<string> {
+    return (await this.directory()) + name;
   }
 }

@@ -23,7 +23,7 @@ class FakeFileCache {
     if (this.broken.has(url)) throw new Error('offline');
     this.files.add(name);
   }
-  async displayAddress(name: string): Promise<string> {
+  async localPath(name: string): Promise<string> {
     return DIR + name;
   }
 }

@@ -73,7 +73,7 @@ export class StoriesCacheProvider {
       if (!(await this.files.exists(name))) {
         await this.files.download(address, name);
       }
-      return await this.files.displayAddress(name);
+      return await this.files.localPath(name);
     } catch {
       return address;
     }

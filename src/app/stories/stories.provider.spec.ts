@@ -62,4 +62,11 @@ describe('StoriesProvider', () => {
     req.flush({ message: 'no' }, { status: 500, statusText: 'Server Error' });
     await new Promise((resolve) => setTimeout(resolve));
   });
+
+  it('sends no seen mark for a signed-out visitor', () => {
+    const { http, stories } = setUp();
+    TestBed.inject(SharedVarsService).userObject = {};
+    stories.markStoryAsSeen(7);
+    http.expectNone(API + '/stories/getWalkStory');
+  });
 });

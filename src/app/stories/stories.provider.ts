@@ -38,10 +38,15 @@ export class StoriesProvider {
     return Story.listFromWire(await this.httpClient.post('/v2/stories/getWalkerStories', request));
   }
 
-  /** Fire and forget: a seen mark that does not arrive is not worth telling the viewer about. */
+  /**
+   * Fire and forget: a seen mark that does not arrive is not worth telling the viewer about.
+   * A signed-out visitor (the entry screen) has nobody to record it for.
+   */
   markStoryAsSeen(walkId: number | undefined): void {
-    this.httpClient
-      .post('/stories/getWalkStory', { user_id: this.sharedVars.getUserId(), walk_id: walkId })
-      .catch(() => undefined);
+    const userId = this.sharedVars.getUserId();
+    if (!userId) {
+      return;
+    }
+    this.httpClient.post('/stories/getWalkStory', { user_id: userId, walk_id: walkId }).catch(() => undefined);
   }
 }

@@ -27,9 +27,13 @@ describe('StorySlidesComponent', () => {
   let ratingDue: boolean;
   let reviewAlerts: number;
   let closeReviewAlert: () => void;
+  let rateInReviewAlert: (() => void) | undefined;
   let loadingDismissed: () => void;
 
-  async function open(list: Story[], options: { walkId?: number; general?: boolean; userType?: number } = {}) {
+  async function open(
+    list: Story[],
+    options: { walkId?: number; general?: boolean; userType?: number; shown?: boolean } = {},
+  ) {
     toasts = [];
     seen = [];
     marked = [];
@@ -60,8 +64,9 @@ describe('StorySlidesComponent', () => {
           useValue: {
             isRatingDue: async () => ratingDue,
             openBookingPage: async () => true,
-            showReviewAlert: () => {
+            showReviewAlert: (onRated?: () => void) => {
               reviewAlerts++;
+              rateInReviewAlert = onRated;
               return new Promise<void>((resolve) => (closeReviewAlert = resolve));
             },
           },
@@ -80,7 +85,9 @@ describe('StorySlidesComponent', () => {
     player.walkId = options.walkId ?? list[0]?.walkId;
     player.isGeneralStories = options.general ?? false;
     fixture.detectChanges();
-    await player.onShown();
+    if (options.shown !== false) {
+      await player.onShown();
+    }
   }
 
   const progress = () => player.progressBar!.progresses.map((p) => Math.round(p * 100) / 100);
@@ -138,6 +145,7 @@ describe('StorySlidesComponent', () => {
     closeReviewAlert();
     await vi.advanceTimersByTimeAsync(0);
     expect(player.story?.walkId).toBe(2);
+    expect(player.isRateButtonActive).toBe(false);
     await vi.advanceTimersByTimeAsync(5025);
     expect(player.story?.walkId).toBe(3);
     expect(reviewAlerts).toBe(1);
@@ -242,6 +250,28 @@ describe('StorySlidesComponent', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.actions')?.textContent.trim() ?? '').toBe(action);
       expect(text()).toContain(general ? 'Skip to next pup >' : 'Skip to next walk >');
+    });
+
+    it('offers an owner who rates from the review button the referral next', async () => {
+      ratingDue = true;
+      await open([story(1, photos(1))], { general: true });
+      fixture.detectChanges();
+      const action = () => fixture.nativeElement.querySelector('.actions').textContent.trim();
+      expect(action()).toBe('Enjoying Vesk? Leave us a review!');
+      const alert = player.showAppRateAlert();
+      rateInReviewAlert!();
+      closeReviewAlert();
+      await alert;
+      fixture.detectChanges();
+      expect(action()).toBe('Enjoying Vesk? Earn $20/Referral');
+    });
+
+    it('offers no action while the player is still opening', async () => {
+      await open([story(1, photos(1), { my_story: 1 })], { general: true, shown: false });
+      expect(fixture.nativeElement.querySelector('.actions')).toBeNull();
+      await player.onShown();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.actions').textContent.trim()).toBe('Open My Walk History');
     });
   });
 });

@@ -74,6 +74,8 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
   activeSlide = 0;
   /** The bone picture over a video that is still loading. */
   isVideoLoading = false;
+  /** The action area waits for the story and the review state, so no wrong button shows first. */
+  actionsReady = false;
 
   private readonly userType = this.sharedVars.getUserType();
   /** Parts already moved on from in the story on screen: each moves on once. */
@@ -113,6 +115,7 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
     this.getStory();
     this.isAlreadyRated = await this.appRateHelper.isAlreadyRated();
     this.isRateButtonActive = await this.veskStoriesHelper.isRatingDue();
+    this.actionsReady = true;
   }
 
   ngOnDestroy(): void {
@@ -233,7 +236,7 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
 
   async showAppRateAlert(): Promise<void> {
     this.hold();
-    await this.veskStoriesHelper.showReviewAlert(() => (this.isRateButtonActive = false));
+    await this.veskStoriesHelper.showReviewAlert(() => this.rated());
     this.onSlideTouchEnd();
   }
 
@@ -295,11 +298,19 @@ export class StorySlidesComponent implements OnInit, OnDestroy {
     if (this.isFirstStory && (await this.veskStoriesHelper.isRatingDue())) {
       this.hold();
       await this.appRateHelper.setShouldShowRateAlert(false);
-      await this.veskStoriesHelper.showReviewAlert(() => (this.isRateButtonActive = false));
+      // Asked once: the next stories do not offer the review again.
+      this.isRateButtonActive = false;
+      await this.veskStoriesHelper.showReviewAlert(() => this.rated());
     }
     if (this.canGetNext) {
       this.switchNext();
     }
+  }
+
+  /** Once rated, the review is not offered again; an owner is offered the referral instead. */
+  private rated(): void {
+    this.isRateButtonActive = false;
+    this.isAlreadyRated = true;
   }
 
   /** Pauses what is on screen, as a finger would. */

@@ -40,7 +40,13 @@ describe('WalkGalleryComponent', () => {
         { provide: WalkDialogs, useValue: dialogs },
         {
           provide: CameraService,
-          useValue: { takeCameraPhoto: async (callback: MediaCallback) => void (picked = callback) },
+          useValue: {
+            // Resolves once the sheet is up, a moment after the tap, as on the phone.
+            takeCameraPhoto: vi.fn((callback: MediaCallback) => {
+              picked = callback;
+              return flush();
+            }),
+          },
         },
       ],
     });
@@ -77,6 +83,13 @@ describe('WalkGalleryComponent', () => {
     expect(el.querySelector('.add-tile')?.textContent).toContain('Add Pictures & Videos');
     (el.querySelector('.add-tile') as HTMLElement).click();
     expect(picked).toBeDefined();
+  });
+
+  it('a double tap on add opens one source sheet', () => {
+    const el = show([]);
+    (el.querySelector('.add-tile') as HTMLElement).click();
+    (el.querySelector('.add-tile') as HTMLElement).click();
+    expect(TestBed.inject(CameraService).takeCameraPhoto).toHaveBeenCalledTimes(1);
   });
 
   describe('removing', () => {

@@ -4,6 +4,7 @@ import Swiper from 'swiper';
 import { BroadcastingService } from '../../core/broadcasting.service';
 import { CameraService, PickedVideo, isPickedVideo } from '../../core/camera.service';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { PUP_PLACEHOLDER } from '../../core/models/placeholder-pictures';
 import { restErrorText } from '../../core/rest-client.service';
 import { Walk, WalkMedia } from '../../core/walk';
@@ -50,6 +51,7 @@ export class WalkGalleryComponent implements OnInit, OnChanges, OnDestroy {
   currentSlide = 0;
   private swiper?: Swiper;
   private readonly subscriptions = new Subscription();
+  private readonly picking = new OneAtATime();
 
   @ViewChild('slides') set slidesElement(ref: ElementRef<HTMLElement> | undefined) {
     if (ref?.nativeElement === this.swiper?.el) {
@@ -104,14 +106,17 @@ export class WalkGalleryComponent implements OnInit, OnChanges, OnDestroy {
     this.destroySwiper();
   }
 
+  /** A double tap would stack a second source sheet over the first. */
   addWalkPictureOrVideo(): void {
-    void this.camera.takeCameraPhoto((media) => {
-      if (isPickedVideo(media)) {
-        void this.uploadStoryVideo(media);
-      } else {
-        void this.uploadStoryPhoto(media);
-      }
-    }, true);
+    void this.picking.run(() =>
+      this.camera.takeCameraPhoto((media) => {
+        if (isPickedVideo(media)) {
+          void this.uploadStoryVideo(media);
+        } else {
+          void this.uploadStoryPhoto(media);
+        }
+      }, true),
+    );
   }
 
   async uploadStoryPhoto(picture: string): Promise<void> {
