@@ -63,9 +63,13 @@ describe('Story', () => {
     expect(story.medias).toEqual([]);
   });
 
-  it('reads a list of stories in order; a missing list reads as none', () => {
+  it('reads a list of stories in order; a missing list reads as none, a stray entry as nothing', () => {
     expect(Story.listFromWire([{ walk_id: 2 }, { walk_id: 1 }]).map((s) => s.walkId)).toEqual([2, 1]);
     expect(Story.listFromWire(null)).toEqual([]);
+    // A null or a number would have drawn an empty "+" thumbnail that opens the make-memories alert.
+    expect(Story.listFromWire([null, 3, { walk_id: 4, images: [null, media(1, '2026-12-27 10:00:00')] }])).toEqual([
+      expect.objectContaining({ walkId: 4 }),
+    ]);
   });
 
   describe('cachePhotos', () => {

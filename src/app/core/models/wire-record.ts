@@ -46,9 +46,12 @@ export function readFields<M extends object>(model: M, record: WireRecord, field
   return model;
 }
 
-/** A list of wire records read one by one, in the order sent; anything but a list reads as none. */
+/**
+ * A list of wire records read one by one, in the order sent; anything but a list reads as none,
+ * and an entry that is not a record (null, a number) is left out rather than read as an empty one.
+ */
 export function readWireList<T>(raws: unknown, read: (raw: unknown) => T): T[] {
-  return Array.isArray(raws) ? raws.map((raw) => read(raw)) : [];
+  return recordsIn(raws).map((raw) => read(raw));
 }
 
 /** A yes/no flag however the back end writes it: 1, "1", true and "true" are yes, all else no. */
