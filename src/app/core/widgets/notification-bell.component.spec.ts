@@ -25,6 +25,7 @@ describe('NotificationBellComponent', () => {
 
   it.each([
     [0, null],
+    [-1, null],
     [7, '7'],
     [99, '99'],
     [100, '99+'],

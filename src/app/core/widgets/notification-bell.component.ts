@@ -3,10 +3,10 @@ import { AppConstants } from '../app-constants';
 import { GlobalHelper } from '../global-helper.service';
 import { SharedVarsService } from '../shared-vars.service';
 
-/** The badge text for a count of unseen notifications; none for 0. */
+/** The badge text for a count of unseen notifications; none for 0 (nor a back end's -1). */
 export function bellBadgeText(count: number): string {
   const n = Number(count) || 0;
-  if (n === 0) {
+  if (n <= 0) {
     return '';
   }
   return n >= 100 ? '99+' : String(n);
