@@ -274,6 +274,24 @@ export function openPromoOf(world: World, userId: number, source: number, id: nu
   return list.find((p) => p.id === id);
 }
 
+/**
+ * Spends one use of the owner's open promo: a generated promo counts the walk, an expiry promo
+ * goes. Answers the promo as it is now, or undefined when the owner has no such open promo.
+ */
+export function spendPromo(world: World, userId: number, source: number, id: number): MockPromo | undefined {
+  const promo = openPromoOf(world, userId, source, id);
+  if (!promo) {
+    return undefined;
+  }
+  if (source === 0) {
+    promo.used = (promo.used ?? 0) + 1;
+  } else {
+    const promos = listOf(bookingOf(world).expiry, userId);
+    promos.splice(promos.indexOf(promo), 1);
+  }
+  return promo;
+}
+
 /** The owner's active packages: those with walks left. */
 export function activePackagesOf(world: World, userId: number): MockPackageRow[] {
   return structuredClone(listOf(bookingOf(world).packages, userId).filter((p) => p.number > 0));
@@ -371,17 +389,9 @@ export function promosRoutes(state: MockState): Router {
     if (source !== 0 && source !== 3) {
       throw new HttpError(422, { message: 'The promo type is not valid.' });
     }
-    const codeId = idOf(body.code_id, 'promo id');
-    const list = source === 0 ? openGenerated(world(), walk.owner_id) : openExpiry(world(), walk.owner_id);
-    const promo = list.find((p) => p.id === codeId);
+    const promo = spendPromo(world(), walk.owner_id, source, idOf(body.code_id, 'promo id'));
     if (!promo) {
       throw promoError(404, 'This promo is no longer available.');
-    }
-    if (source === 0) {
-      promo.used = (promo.used ?? 0) + 1;
-    } else {
-      const promos = listOf(bookingOf(world()).expiry, walk.owner_id);
-      promos.splice(promos.indexOf(promo), 1);
     }
     walk['promo'] = { id: promo.id, promo_type: source, date, type: promo.type, text: promo.text };
     res.json({ promo: wirePromo(promo) });
