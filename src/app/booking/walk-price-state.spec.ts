@@ -196,6 +196,18 @@ describe('WalkPriceState', () => {
     expect([state.somePromoUsed, request.generatedPromoId, labels()[1]]).toEqual([true, 701, '30:$11.00']);
   });
 
+  it('a package Recurrent picked is dropped when the remembered promo applies again', () => {
+    const selection: PromoSelection = { id: 701, promo_type: 0, promo: generated() };
+    state.addPromoToWalk(selection);
+    context.recurrent = true;
+    state.removePromo();
+    state.createWalkPriceSelect();
+    expect([request.packageUsed, state.shortPromoMessage]).toEqual([true, 'Prepaid Walk Package Selected']);
+    context.recurrent = false;
+    state.addPromoToWalk(selection);
+    expect([request.packageUsed, request.generatedPromoId, state.shortPromoMessage]).toEqual([false, 701, '50% off']);
+  });
+
   it('Future Dates: the ribbon speaks of the first walk and the Duration popover shows both prices', () => {
     context.futureDates = true;
     state.addPromoToWalk({ id: 701, promo_type: 0, promo: generated({ type: 8 }) });
