@@ -226,6 +226,16 @@ describe('WalkPriceState', () => {
     expect(labels()).toEqual(['15:FREE', '30:FREE', '45:FREE', '60:FREE']);
   });
 
+  it('a free walk promo dropped by Recurrent no longer spares the card', () => {
+    state.loadWalkTypes(WALK_TYPES());
+    state.addPromoToWalk({ id: 900, promo_type: 3, promo: expiry({ id: 900, type: 2, walk_type_id: 1 }) });
+    expect(state.freeWalkSelected).toBe(true);
+    context.recurrent = true;
+    state.removePromo();
+    state.createWalkPriceSelect();
+    expect([state.freeWalkSelected, labels()[1]]).toEqual([false, '30:$22.00']);
+  });
+
   it('a base price of 0 reads FREE in every day mode', () => {
     state.loadWalkTypes([{ id: 1, duration: 30, cost: 0 }]);
     for (const mode of [{}, { asapWalk: true }, { within3Hours: true }]) {

@@ -234,6 +234,8 @@ export class WalkPriceState {
     }
     this.somePromoUsed = false;
     this.addedPromoType = null;
+    // Without its promo the walk is no longer free: the second step must ask for a card again.
+    this.freeWalkSelected = false;
     this.request.expirySpecialPromotion = null;
     this.request.generatedPromoId = null;
     this.dropPromoWalker();
