@@ -87,3 +87,27 @@ test('a package is bought only at the price the back end charges', async ({ requ
   });
   expect(refused.status()).toBe(403);
 });
+
+test('a promo that settles an unpaid walk is spent with it', async ({ request }) => {
+  const unpaid = (walk: number) => request.post('/__seed/payments', { data: { unpaidWalk: walk } });
+  const promos = async () =>
+    (await request.post(`${API}/v2/codes/getUserPromos`, { headers: OWNER, data: { user_id: 5 } })).json();
+  const code = await request.post(`${API}/v2/codes/enterCode`, {
+    headers: OWNER,
+    data: { user_id: 5, code: 'COMEBACK' },
+  });
+  const free = (await code.json()).promo.id;
+  const settle = { walk_id: 101, type: 2, promo_type: 3, promo_id: free };
+
+  await unpaid(101);
+  const first = await request.post(`${API}/payments/handleUnpaidWalk`, { headers: OWNER, data: settle });
+  expect(first.status()).toBe(200);
+  await unpaid(101);
+  const again = await request.post(`${API}/payments/handleUnpaidWalk`, { headers: OWNER, data: settle });
+  expect(again.status()).toBe(404);
+
+  // A card payment with a promo counts one of its walks.
+  const pay = { user_id: 5, walk_id: 101, promo_type: 0, promo_id: 701 };
+  expect((await request.post(`${API}/v2/payments/payWalk`, { headers: OWNER, data: pay })).status()).toBe(200);
+  expect((await promos()).generatedPromos).toEqual([expect.objectContaining({ id: 701, used: 2 })]);
+});

@@ -94,6 +94,27 @@ test('the answers: reached walkers, a scheduled ASAP walk, far ahead, recurring,
   expect(await openRequests(request)).toBe(before);
 });
 
+test('a promo is spent by the walk it books, and a declined card spends nothing', async ({ request }) => {
+  const promos = async () =>
+    (await request.post(`${API}/v2/codes/getUserPromos`, { headers: bearer(OWNER), data: { user_id: 5 } })).json();
+  const expiry = { ...WALK, walk_type_id: 3, expirySpecialPromotion: 801 };
+
+  await request.post('/__seed/walk-requests', { data: { cardMustBeUpdated: true } });
+  expect((await book(request, OWNER, expiry)).status()).toBe(402);
+  expect((await promos()).expiryPromos.map((p: any) => p.id)).toContain(801);
+  await request.post('/__seed/walk-requests', { data: { cardMustBeUpdated: false } });
+
+  expect((await book(request, OWNER, expiry)).status()).toBe(200);
+  expect((await book(request, OWNER, expiry)).status()).toBe(422);
+  expect((await promos()).expiryPromos.map((p: any) => p.id)).not.toContain(801);
+
+  // Two days on one promo of two walks left: it pays for the first and counts one walk.
+  expect(
+    (await book(request, OWNER, { ...WALK, days: ['2026-05-07', '2026-05-08'], generatedPromoId: 701 })).status(),
+  ).toBe(200);
+  expect((await promos()).generatedPromos).toEqual([expect.objectContaining({ id: 701, used: 2 })]);
+});
+
 test('the second step reads only its own owner, with the stored instructions', async ({ request }) => {
   const own = await request.post(`${API}/v2/walks/getRequestWalkSecondData`, {
     headers: bearer(OWNER),

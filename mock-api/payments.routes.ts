@@ -5,7 +5,7 @@ import { assertSelf, authed, idOf } from './access';
 import { HttpError, forbidden, invalid, notFound } from './http-error';
 import { MockState } from './mock-state';
 import { MockCharge, TEST_CARDS, chargeCard, creditToApply, paymentsOf, spendCredit } from './payments-state';
-import { openPromoOf, packageRowsOf } from './promos.routes';
+import { openPromoOf, packageRowsOf, spendPromo } from './promos.routes';
 import { USER_TYPE } from './user-types';
 import { State, dayText, findWalk, priceOf } from './walk-rules';
 import { MockUser, MockWalk, World } from './world-types';
@@ -134,6 +134,9 @@ export function paymentsRoutes(state: MockState): Router {
     const credit = creditToApply(owner, body.cash_credit, priceOf(walk));
     chargeCard(world(), owner);
     spendCredit(owner, credit);
+    if (body.promo_id !== undefined) {
+      spendPromo(world(), owner.id, Number(body.promo_type), Number(body.promo_id));
+    }
     walk.paid = 1;
     res.json({ message: 'Walk paid' });
   });
@@ -180,6 +183,8 @@ export function paymentsRoutes(state: MockState): Router {
       if (!covers) {
         invalid('This promo does not cover the whole walk.');
       }
+      // The promo that settled this walk cannot settle another one.
+      spendPromo(world(), owner.id, Number(body.promo_type), promo.id);
       walk.paid = 1;
       res.json({ message: 'Walk paid with your promo' });
     } else if (type === 3) {

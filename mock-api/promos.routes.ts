@@ -3,6 +3,7 @@ import { assertSelf, authed, idOf } from './access';
 import { HttpError } from './http-error';
 import { MockState } from './mock-state';
 import { MockUser, World } from './world';
+import { BookingWorld, day, seedBooking } from './promos.data';
 
 // Promos, promo codes and prepaid walk packages of the owners.
 
@@ -45,174 +46,6 @@ export interface MockPackageRow {
   total_walks: number;
   /** Set once the owner's home no longer shows the package's banner. */
   banner_removed?: number;
-}
-
-/** What a promo code gives: a generated promo (2), an expiry promo (3) or a gift package (4). */
-interface MockPromoCode {
-  code: string;
-  type: 2 | 3 | 4;
-  promo?: Omit<MockPromo, 'id'>;
-  gift?: Omit<MockPackageRow, 'id' | 'user_id' | 'city_id' | 'created_at'>;
-  usedBy: number[];
-}
-
-interface BookingWorld {
-  generated: Map<number, MockPromo[]>;
-  expiry: Map<number, MockPromo[]>;
-  packages: Map<number, MockPackageRow[]>;
-  codes: MockPromoCode[];
-  nextId: number;
-}
-
-function day(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function seedBooking(): BookingWorld {
-  const owner = 5;
-  return {
-    generated: new Map([
-      [
-        owner,
-        [
-          {
-            id: 701,
-            type: 1,
-            walk_type_id: 1,
-            walk_type: { duration: 30 },
-            text: '50% off',
-            number_walks: 3,
-            used: 1,
-          },
-        ],
-      ],
-    ]),
-    expiry: new Map([
-      [
-        owner,
-        [
-          {
-            id: 801,
-            type: 3,
-            walk_type_id: 3,
-            walk_type: { duration: 60 },
-            text: '$10 off a long walk',
-            number: 2,
-            walker: { name: 'Wes Turner' },
-            walker_id: 8,
-            expires: day(10),
-          },
-          // Cash credit on 45-minute walks is never offered on booking.
-          {
-            id: 802,
-            type: 8,
-            walk_type_id: 2,
-            walk_type: { duration: 45 },
-            text: '$5 cash credit',
-            number: 1,
-            expires: day(5),
-          },
-          // Ran out two days ago: its notification opens nothing.
-          {
-            id: 803,
-            type: 3,
-            walk_type_id: 4,
-            walk_type: { duration: 15 },
-            text: 'Free 15 minutes',
-            number: 1,
-            expires: day(-2),
-          },
-        ],
-      ],
-    ]),
-    packages: new Map([
-      [
-        owner,
-        [
-          {
-            id: 61,
-            user_id: owner,
-            city_id: 1,
-            base_discount: 10,
-            discount: 10,
-            discount_credit: 0,
-            duration: 30,
-            extra_dogs: 0,
-            number: 4,
-            pricing_type: 1,
-            walk_type: 1,
-            auto_repurchase: 0,
-            created_at: `${day(-20)} 09:15:00`,
-            walks: [],
-            total_walks: 6,
-          },
-          // Used up; bought before the count of walks had its own field.
-          {
-            id: 58,
-            user_id: owner,
-            city_id: 1,
-            discount: 10,
-            discount_credit: 0,
-            duration: 45,
-            extra_dogs: 1,
-            number: 0,
-            pricing_type: 1,
-            walk_type: 2,
-            auto_repurchase: 0,
-            created_at: `${day(-60)} 18:40:00`,
-            walks: [
-              { date: day(-45), number: 9 },
-              { date: day(-40), number: 10 },
-            ],
-            total_walks: 10,
-          },
-        ],
-      ],
-    ]),
-    codes: [
-      {
-        code: 'EVERYWALK10',
-        type: 2,
-        promo: { type: 5, walk_type_id: 0, walk_type: null, text: '10% off every walk', number_walks: 0, used: 0 },
-        usedBy: [],
-      },
-      {
-        code: 'COMEBACK',
-        type: 3,
-        promo: {
-          type: 2,
-          walk_type_id: 1,
-          walk_type: { duration: 30 },
-          text: 'Free 30 minute walk',
-          number: 1,
-          expires: day(14),
-        },
-        usedBy: [],
-      },
-      {
-        code: 'GIFTPACK',
-        type: 4,
-        gift: {
-          base_discount: 5,
-          discount: 5,
-          discount_credit: 0,
-          duration: 45,
-          extra_dogs: 0,
-          number: 5,
-          pricing_type: 1,
-          walk_type: 2,
-          auto_repurchase: 0,
-          walks: [],
-          total_walks: 5,
-        },
-        usedBy: [],
-      },
-    ],
-    nextId: 900,
-  };
 }
 
 // Booking state lives beside the world it belongs to, so a reset of the world resets it too.
@@ -272,6 +105,24 @@ export function nextPackageId(world: World): number {
 export function openPromoOf(world: World, userId: number, source: number, id: number): MockPromo | undefined {
   const list = source === 0 ? openGenerated(world, userId) : source === 3 ? openExpiry(world, userId) : [];
   return list.find((p) => p.id === id);
+}
+
+/**
+ * Spends one use of the owner's open promo: a generated promo counts the walk, an expiry promo
+ * goes. Answers the promo as it is now, or undefined when the owner has no such open promo.
+ */
+export function spendPromo(world: World, userId: number, source: number, id: number): MockPromo | undefined {
+  const promo = openPromoOf(world, userId, source, id);
+  if (!promo) {
+    return undefined;
+  }
+  if (source === 0) {
+    promo.used = (promo.used ?? 0) + 1;
+  } else {
+    const promos = listOf(bookingOf(world).expiry, userId);
+    promos.splice(promos.indexOf(promo), 1);
+  }
+  return promo;
 }
 
 /** The owner's active packages: those with walks left. */
@@ -371,17 +222,9 @@ export function promosRoutes(state: MockState): Router {
     if (source !== 0 && source !== 3) {
       throw new HttpError(422, { message: 'The promo type is not valid.' });
     }
-    const codeId = idOf(body.code_id, 'promo id');
-    const list = source === 0 ? openGenerated(world(), walk.owner_id) : openExpiry(world(), walk.owner_id);
-    const promo = list.find((p) => p.id === codeId);
+    const promo = spendPromo(world(), walk.owner_id, source, idOf(body.code_id, 'promo id'));
     if (!promo) {
       throw promoError(404, 'This promo is no longer available.');
-    }
-    if (source === 0) {
-      promo.used = (promo.used ?? 0) + 1;
-    } else {
-      const promos = listOf(bookingOf(world()).expiry, walk.owner_id);
-      promos.splice(promos.indexOf(promo), 1);
     }
     walk['promo'] = { id: promo.id, promo_type: source, date, type: promo.type, text: promo.text };
     res.json({ promo: wirePromo(promo) });

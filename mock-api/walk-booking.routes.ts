@@ -2,7 +2,7 @@ import { Request, Router } from 'express';
 import { assertSelf, authed } from './access';
 import { HttpError } from './http-error';
 import { MockState } from './mock-state';
-import { activePackagesOf, promoListsOf } from './promos.routes';
+import { activePackagesOf, promoListsOf, spendPromo } from './promos.routes';
 import { USER_TYPE } from './user-types';
 import { walkerMarkers } from './walk-answers';
 import { WALK_TYPES, priceOf } from './walk-rules';
@@ -176,24 +176,34 @@ function instructions(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
-/** The promo or package the request names must be the owner's own. */
-function checkDiscounts(world: World, owner: MockUser, body: Record<string, unknown>): void {
+/** A promo a request names: its source (0 generated, 3 expiry) and id. */
+interface NamedPromo {
+  source: 0 | 3;
+  id: number;
+}
+
+/** The promo or package the request names must be the owner's own; answers the promos named. */
+function checkDiscounts(world: World, owner: MockUser, body: Record<string, unknown>): NamedPromo[] {
   const promos = promoListsOf(world, owner.id);
+  const named: NamedPromo[] = [];
   const generated = body['generatedPromoId'];
-  if (
-    generated !== undefined &&
-    generated !== null &&
-    !promos.generatedPromos.some((p) => p.id === Number(generated))
-  ) {
-    refuse('This promo is not available.');
+  if (generated !== undefined && generated !== null) {
+    if (!promos.generatedPromos.some((p) => p.id === Number(generated))) {
+      refuse('This promo is not available.');
+    }
+    named.push({ source: 0, id: Number(generated) });
   }
   const expiry = body['expirySpecialPromotion'];
-  if (expiry !== undefined && expiry !== null && !promos.expiryPromos.some((p) => p.id === Number(expiry))) {
-    refuse('This promo is not available.');
+  if (expiry !== undefined && expiry !== null) {
+    if (!promos.expiryPromos.some((p) => p.id === Number(expiry))) {
+      refuse('This promo is not available.');
+    }
+    named.push({ source: 3, id: Number(expiry) });
   }
   if (body['packageUsed'] === true && activePackagesOf(world, owner.id).length === 0) {
     refuse('You have no prepaid walks left.');
   }
+  return named;
 }
 
 export function walkBookingRoutes(state: MockState): Router {
@@ -250,7 +260,7 @@ export function walkBookingRoutes(state: MockState): Router {
     const extraCost = money(body['extraCost'], MAX_SURCHARGE, 'surcharge');
     const credit = money(body['applied_discount_credit'], Number(owner.cash_credit) || 0, 'cash credit');
     const walkInfo = instructions(body['walkInfo']);
-    checkDiscounts(world(), owner, body);
+    const namedPromos = checkDiscounts(world(), owner, body);
     let privateWalker: MockUser | undefined;
     if (body['walkerId'] !== undefined && body['walkerId'] !== null) {
       privateWalker = world().users.find((u) => u.id === Number(body['walkerId']) && u.type_id === USER_TYPE.WALKER);
@@ -296,6 +306,14 @@ export function walkBookingRoutes(state: MockState): Router {
     }
     if (walkInfo) {
       owner['walk_info'] = walkInfo;
+    }
+    // The promo pays for the first walk and is spent with it, so it cannot book a second one.
+    const firstWalk = world().walks[world().walks.length - (recurrent ? 1 : dates.length)];
+    for (const { source, id } of namedPromos) {
+      const promo = spendPromo(world(), owner.id, source, id);
+      if (promo) {
+        firstWalk['promo'] = { id, promo_type: source, date: dates[0], type: promo.type, text: promo.text };
+      }
     }
 
     const farAhead = !recurrent && dates[0] >= addDays(today, FAR_AHEAD_DAYS);

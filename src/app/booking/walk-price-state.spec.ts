@@ -196,6 +196,18 @@ describe('WalkPriceState', () => {
     expect([state.somePromoUsed, request.generatedPromoId, labels()[1]]).toEqual([true, 701, '30:$11.00']);
   });
 
+  it('a package Recurrent picked is dropped when the remembered promo applies again', () => {
+    const selection: PromoSelection = { id: 701, promo_type: 0, promo: generated() };
+    state.addPromoToWalk(selection);
+    context.recurrent = true;
+    state.removePromo();
+    state.createWalkPriceSelect();
+    expect([request.packageUsed, state.shortPromoMessage]).toEqual([true, 'Prepaid Walk Package Selected']);
+    context.recurrent = false;
+    state.addPromoToWalk(selection);
+    expect([request.packageUsed, request.generatedPromoId, state.shortPromoMessage]).toEqual([false, 701, '50% off']);
+  });
+
   it('Future Dates: the ribbon speaks of the first walk and the Duration popover shows both prices', () => {
     context.futureDates = true;
     state.addPromoToWalk({ id: 701, promo_type: 0, promo: generated({ type: 8 }) });
@@ -212,6 +224,16 @@ describe('WalkPriceState', () => {
     expect(state.freeWalkSelected).toBe(true);
     expect([request.generatedPromoId, request.expirySpecialPromotion]).toEqual([null, null]);
     expect(labels()).toEqual(['15:FREE', '30:FREE', '45:FREE', '60:FREE']);
+  });
+
+  it('a free walk promo dropped by Recurrent no longer spares the card', () => {
+    state.loadWalkTypes(WALK_TYPES());
+    state.addPromoToWalk({ id: 900, promo_type: 3, promo: expiry({ id: 900, type: 2, walk_type_id: 1 }) });
+    expect(state.freeWalkSelected).toBe(true);
+    context.recurrent = true;
+    state.removePromo();
+    state.createWalkPriceSelect();
+    expect([state.freeWalkSelected, labels()[1]]).toEqual([false, '30:$22.00']);
   });
 
   it('a base price of 0 reads FREE in every day mode', () => {

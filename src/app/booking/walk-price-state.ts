@@ -189,6 +189,8 @@ export class WalkPriceState {
     this.addedPromoType = Number(selection.promo?.type);
     this.request.expirySpecialPromotion = null;
     this.request.generatedPromoId = null;
+    // A promo and a package never pay for the same walk: Recurrent may have picked the package.
+    this.request.packageUsed = false;
     this.dropPromoWalker();
     this.hideDuration = false;
     this.freeWalkSelected = this.addedPromoType === PromoType.discount100;
@@ -232,6 +234,8 @@ export class WalkPriceState {
     }
     this.somePromoUsed = false;
     this.addedPromoType = null;
+    // Without its promo the walk is no longer free: the second step must ask for a card again.
+    this.freeWalkSelected = false;
     this.request.expirySpecialPromotion = null;
     this.request.generatedPromoId = null;
     this.dropPromoWalker();
