@@ -66,6 +66,16 @@ describe('PromosPage', () => {
     );
   });
 
+  it("leaves out rows that are not records, in the caller's own lists", () => {
+    const promos = lists();
+    (promos.generatedPromos as unknown[]).unshift(null);
+    (promos.expiryPromos as unknown[]).push(7);
+    const { texts, page } = open(promos);
+    expect(texts('.promo')).toEqual(['2 x\u00a050% off 30 Minute Walk', '2 x\u00a0$10 off - Wes Turner']);
+    expect(page.promos.generatedPromos).toBe(promos.generatedPromos);
+    expect(promos.generatedPromos.map((p) => p.id)).toEqual([701]);
+  });
+
   it('"No Thanks" closes without a promo', async () => {
     const { page } = open(lists(), true);
     page.typed('abc');

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { GlobalHelper } from '../../core/global-helper.service';
+import { recordsIn } from '../../core/models/wire-record';
 import { restErrorText } from '../../core/rest-client.service';
 import { SharedVarsService } from '../../core/shared-vars.service';
 import { EnterCodeAnswer, EnterCodeType, PromoLists, PromoOffer, PromoSelection, PromoSource } from '../promo-offer';
@@ -42,8 +43,9 @@ export class PromosPage implements OnInit {
 
   ngOnInit(): void {
     this.promos ??= { generatedPromos: [], expiryPromos: [] };
-    this.promos.generatedPromos ??= [];
-    this.promos.expiryPromos ??= [];
+    // Kept in place (an entered code extends the caller's own list); a stray null row would throw on every redraw.
+    this.promos.generatedPromos = keepRecords(this.promos.generatedPromos);
+    this.promos.expiryPromos = keepRecords(this.promos.expiryPromos);
     this.empty = this.promos.generatedPromos.length === 0 && this.promos.expiryPromos.length === 0;
   }
 
@@ -122,4 +124,16 @@ export class PromosPage implements OnInit {
   private async close(selection?: PromoSelection): Promise<void> {
     await this.popoverCtrl.dismiss(selection).catch(() => undefined);
   }
+}
+
+/** The list itself without its entries that are not records; anything but a list becomes a new empty one. */
+function keepRecords(list: PromoOffer[] | null | undefined): PromoOffer[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  const kept = recordsIn<PromoOffer>(list);
+  if (kept.length !== list.length) {
+    list.splice(0, list.length, ...kept);
+  }
+  return list;
 }
