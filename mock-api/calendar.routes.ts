@@ -6,6 +6,7 @@ import { meetScheduleItems } from './meet-greet-records';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
 import { addDays, today } from './walk-rules';
+import { holdsShift } from './availability.routes';
 import { HttpError } from './http-error';
 import { stayItems } from './sitting-calendar';
 import { MockUser, World } from './world';
@@ -238,36 +239,47 @@ function closedIn(world: World): Set<number> {
 }
 
 /** The seeded items as the world now stands: answered invites, edits, promos, closed meetings. */
-function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
+function applyWorld(items: CalendarRecord[], world: World, user: MockUser): CalendarRecord[] {
   const closed = closedIn(world);
-  return items
-    .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
-    .map((item) => {
-      const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
-      if (!walk) return item;
-      const next: CalendarRecord = { ...item };
-      if (Array.isArray(item['invites'])) {
-        next['invites'] = (item['invites'] as CalendarRecord[]).filter((i) =>
-          world.invites.some((w) => w.id === i['id']),
-        );
-      }
-      // A request the owner has had answers to turns confirmed once one was accepted.
-      if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
-        Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
-      }
-      if (walk.edited) next['edited'] = true;
-      const promo = walk['promo'] as { text?: string; date?: string } | undefined;
-      if (promo?.date === item['eventDate']) {
-        Object.assign(next, { promo: promo?.text, promoAdded: 1 });
-      }
-      return next;
-    });
+  return (
+    items
+      .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
+      // A shift withdrawn, cancelled, accepted or declined in the weekly availability is gone here too.
+      .filter((item) => {
+        const kind = item['type'] === 'shift' ? 'day' : item['type'] === 'shift-request' ? 'offer' : undefined;
+        return !kind || holdsShift(world, user.id, kind, item['id'] as number);
+      })
+      .map((item) => {
+        const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
+        if (!walk) return item;
+        const next: CalendarRecord = { ...item };
+        if (Array.isArray(item['invites'])) {
+          next['invites'] = (item['invites'] as CalendarRecord[]).filter((i) =>
+            world.invites.some((w) => w.id === i['id']),
+          );
+        }
+        // A request the owner has had answers to turns confirmed once one was accepted.
+        if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
+          Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
+        }
+        if (walk.edited) next['edited'] = true;
+        const promo = walk['promo'] as { text?: string; date?: string } | undefined;
+        if (promo?.date === item['eventDate']) {
+          Object.assign(next, { promo: promo?.text, promoAdded: 1 });
+        }
+        return next;
+      })
+  );
 }
 
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
   const seeded = user.id === 5 ? ownerSchedule() : user.id === 8 ? walkerSchedule() : [];
   const seededStays = new Set(seeded.filter((item) => item['type'] === 'sitting').map((item) => item['id']));
-  return [...applyWorld(seeded, world), ...stayItems(world, user, seededStays), ...meetScheduleItems(world, user)];
+  return [
+    ...applyWorld(seeded, world, user),
+    ...stayItems(world, user, seededStays),
+    ...meetScheduleItems(world, user),
+  ];
 }
 
 export function calendarRoutes(state: MockState): Router {
