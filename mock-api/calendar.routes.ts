@@ -5,7 +5,7 @@ import { assertSelf, authed, idOf } from './access';
 import { meetScheduleItems } from './meet-greet-records';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
-import { addDays, today } from './walk-rules';
+import { State, addDays, recordOf, today } from './walk-rules';
 import { holdsShift } from './availability.routes';
 import { HttpError } from './http-error';
 import { stayItems } from './sitting-calendar';
@@ -238,38 +238,50 @@ function closedIn(world: World): Set<number> {
   return closed;
 }
 
+/** Whether a seeded item of the walker's is still his as the world now stands. */
+function stillShown(item: CalendarRecord, world: World, user: MockUser): boolean {
+  // A shift withdrawn, cancelled, accepted or declined in the weekly availability is gone here too.
+  const kind = item['type'] === 'shift' ? 'day' : item['type'] === 'shift-request' ? 'offer' : undefined;
+  if (kind) {
+    return holdsShift(world, user.id, kind, item['id'] as number);
+  }
+  // A walk the walker cancelled is his no longer: the whole walk, or that day of a one-off walk.
+  const walk =
+    item['type'] === 'walk' && item['request'] !== true ? world.walks.find((w) => w.id === item['id']) : undefined;
+  if (!walk || user.type_id !== USER_TYPE.WALKER) {
+    return true;
+  }
+  return (
+    walk.walker_id === user.id && (walk.recurrent || recordOf(walk, item['eventDate']).walk_state !== State.CANCELLED)
+  );
+}
+
 /** The seeded items as the world now stands: answered invites, edits, promos, closed meetings. */
 function applyWorld(items: CalendarRecord[], world: World, user: MockUser): CalendarRecord[] {
   const closed = closedIn(world);
-  return (
-    items
-      .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
-      // A shift withdrawn, cancelled, accepted or declined in the weekly availability is gone here too.
-      .filter((item) => {
-        const kind = item['type'] === 'shift' ? 'day' : item['type'] === 'shift-request' ? 'offer' : undefined;
-        return !kind || holdsShift(world, user.id, kind, item['id'] as number);
-      })
-      .map((item) => {
-        const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
-        if (!walk) return item;
-        const next: CalendarRecord = { ...item };
-        if (Array.isArray(item['invites'])) {
-          next['invites'] = (item['invites'] as CalendarRecord[]).filter((i) =>
-            world.invites.some((w) => w.id === i['id']),
-          );
-        }
-        // A request the owner has had answers to turns confirmed once one was accepted.
-        if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
-          Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
-        }
-        if (walk.edited) next['edited'] = true;
-        const promo = walk['promo'] as { text?: string; date?: string } | undefined;
-        if (promo?.date === item['eventDate']) {
-          Object.assign(next, { promo: promo?.text, promoAdded: 1 });
-        }
-        return next;
-      })
-  );
+  return items
+    .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
+    .filter((item) => stillShown(item, world, user))
+    .map((item) => {
+      const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
+      if (!walk) return item;
+      const next: CalendarRecord = { ...item };
+      if (Array.isArray(item['invites'])) {
+        next['invites'] = (item['invites'] as CalendarRecord[]).filter((i) =>
+          world.invites.some((w) => w.id === i['id']),
+        );
+      }
+      // A request the owner has had answers to turns confirmed once one was accepted.
+      if (Array.isArray(item['invites']) && item['request'] === true && walk.walker_id) {
+        Object.assign(next, { request: false, accepted: true, walker: WES, invites: [] });
+      }
+      if (walk.edited) next['edited'] = true;
+      const promo = walk['promo'] as { text?: string; date?: string } | undefined;
+      if (promo?.date === item['eventDate']) {
+        Object.assign(next, { promo: promo?.text, promoAdded: 1 });
+      }
+      return next;
+    });
 }
 
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
