@@ -1,5 +1,7 @@
-import { expect, loggedRequests, test } from './fixtures';
+import { callsTo, expect, inApp, loggedRequests, test } from './fixtures';
 import { cell, dayFromToday, detail, grid, openScheduledShifts, shot } from './availability-helpers';
+import { openSchedule, schedule, showDate } from './calendar-helpers';
+import { ACCOUNTS } from './shell-helpers';
 
 test('a walker cancels a confirmed shift with a reason and is back on that day', async ({ page, consoleErrors }) => {
   await openScheduledShifts(page);
@@ -30,5 +32,32 @@ test('a walker cancels a confirmed shift with a reason and is back on that day',
 
   const cancels = (await loggedRequests(page)).filter((r) => r.path === '/v2/walker-availability/cancelShift');
   expect(cancels.map((r) => r.body)).toEqual([{ id: 604, cancelInfo: 'Family emergency that day' }]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a walker cancels a confirmed shift from the schedule, which the weekly availability then shows open', async ({
+  page,
+  consoleErrors,
+}) => {
+  const confirmed = dayFromToday(3);
+  await openSchedule(page, ACCOUNTS.walker);
+  await showDate(page, confirmed);
+  await schedule(page).locator('.day-row').filter({ hasText: 'Shift' }).first().locator('.day-item').click();
+  const popover = page.locator('ion-popover app-edit-shift');
+  await expect(popover).toContainText('Shift Confirmed');
+  await popover.getByRole('button', { name: /Cancel Shift/ }).click();
+
+  const cancel = page.locator('app-confirm-shift-cancel');
+  await cancel.locator('ion-textarea textarea').fill('Car broke down');
+  await cancel.getByRole('button', { name: 'Confirm - Cancel Shift' }).click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  expect(await inApp(page, (vesk) => vesk.sharedVars.calendarDate)).toBe(confirmed);
+  expect((await callsTo(page, '/v2/walker-availability/cancelShift')).map((r) => r.body)).toEqual([
+    { id: 604, cancelInfo: 'Car broke down' },
+  ]);
+
+  await inApp(page, (vesk, date) => vesk.globalHelp.navigateToPage('weekly-availability', { date }), confirmed);
+  await expect(cell(page, confirmed)).toHaveClass(/selected/);
+  await expect(detail(page)).toHaveText('No available shifts this day');
   expect(consoleErrors).toEqual([]);
 });

@@ -113,5 +113,9 @@ test('a walker accepts a shift offer from the schedule', async ({ page }) => {
   await snap(page, 'calendar-actions-shift-offer');
   await popover.getByRole('button', { name: 'Accept Shift!' }).click();
   await expect(popover).toHaveCount(0);
-  expect((await callsTo(page, '/v2/walker-availability/acceptShift')).length).toBe(1);
+  // The schedule reloads without the offer taken, so it cannot be answered a second time.
+  await expect(row(page, 'Shift Request')).toHaveCount(0);
+  expect((await callsTo(page, '/v2/walker-availability/acceptShift')).map((r) => r.body)).toEqual([
+    { user_id: 8, shift_id: 703 },
+  ]);
 });

@@ -50,8 +50,8 @@ test("a walker's month shows shifts, requests and the pay of a recurring walk's 
   await snap(page, 'calendar-walker-month');
   for (const [offset, colour] of [
     [3, /\bsuccess\b/],
-    [4, /\bsecondary\b/],
-    [2, /\bprimary\b/],
+    // Sittings, a walk request and a shift waiting for approval: every colour at once.
+    [2, /\bmixed\b/],
   ] as Array<[number, RegExp]>) {
     const date = dayFromToday(offset);
     if ((await cell(page, date).count()) === 0) await showDate(page, date);

@@ -111,6 +111,9 @@ test('a walker cancels two walks selected in multi-cancel mode for reason "1" an
       cancelInfo: '',
     },
   ]);
+  // The one-off walk is the walker's no longer, so it cannot be opened and cancelled again.
+  await showDate(page, later);
+  await expect(walkRow(page, IN_THREE_DAYS.row)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -183,6 +183,20 @@ function ownShift(state: MockState, user: MockUser, body: Record<string, unknown
   return found;
 }
 
+/**
+ * Whether walker `walkerId`'s schedule still holds a day put forward (`day`, by the day's id) or an
+ * offered shift (`offer`, by the shift's id): the schedule tab shows only those.
+ */
+export function holdsShift(world: World, walkerId: number, kind: 'day' | 'offer', id: number): boolean {
+  return daysOf(world).some((d) =>
+    d.walker_id !== walkerId
+      ? false
+      : kind === 'day'
+        ? d.id === id && !d.request && d.available === 1
+        : d.request === 1 && d.shifts.some((s) => s.id === id),
+  );
+}
+
 export function availabilityRoutes(state: MockState): Router {
   const router = Router();
   const base = '/v2/walker-availability';

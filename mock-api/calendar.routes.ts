@@ -5,7 +5,8 @@ import { assertSelf, authed, idOf } from './access';
 import { meetScheduleItems } from './meet-greet-records';
 import { MockState } from './mock-state';
 import { USER_TYPE } from './user-types';
-import { addDays, today } from './walk-rules';
+import { State, addDays, recordOf, today } from './walk-rules';
+import { holdsShift } from './availability.routes';
 import { HttpError } from './http-error';
 import { stayItems } from './sitting-calendar';
 import { MockUser, World } from './world';
@@ -160,8 +161,9 @@ function walkerSchedule(): CalendarRecord[] {
       recurrentData: [{ date: on(1), period: MIDDAY, visible: 1, walk_type_id: 1, bonus: 5, title: '' }],
       futureData: [{ date: on(15), period: MIDDAY, visible: 1, bonus: 3, title: '' }],
     }),
+    // The shifts carry the ids of the same days in the weekly availability, which acts on them.
     {
-      id: 620,
+      id: 604,
       type: 'shift',
       date: on(3),
       eventDate: on(3),
@@ -174,14 +176,14 @@ function walkerSchedule(): CalendarRecord[] {
       request: false,
     },
     {
-      id: 621,
+      id: 603,
       type: 'shift',
-      date: on(4),
-      eventDate: on(4),
-      period: '12:00pm - 4:00pm',
-      periodNumber: 3,
+      date: on(2),
+      eventDate: on(2),
+      period: '11:00am - 3:00pm',
+      periodNumber: 2,
       title: 'Shift to confirm',
-      selectedHours: ['12:00pm - 4:00pm'],
+      selectedHours: ['11:00am - 3:00pm'],
       available: 1,
       new_available: 0,
       request: true,
@@ -236,11 +238,30 @@ function closedIn(world: World): Set<number> {
   return closed;
 }
 
+/** Whether a seeded item of the walker's is still his as the world now stands. */
+function stillShown(item: CalendarRecord, world: World, user: MockUser): boolean {
+  // A shift withdrawn, cancelled, accepted or declined in the weekly availability is gone here too.
+  const kind = item['type'] === 'shift' ? 'day' : item['type'] === 'shift-request' ? 'offer' : undefined;
+  if (kind) {
+    return holdsShift(world, user.id, kind, item['id'] as number);
+  }
+  // A walk the walker cancelled is his no longer: the whole walk, or that day of a one-off walk.
+  const walk =
+    item['type'] === 'walk' && item['request'] !== true ? world.walks.find((w) => w.id === item['id']) : undefined;
+  if (!walk || user.type_id !== USER_TYPE.WALKER) {
+    return true;
+  }
+  return (
+    walk.walker_id === user.id && (walk.recurrent || recordOf(walk, item['eventDate']).walk_state !== State.CANCELLED)
+  );
+}
+
 /** The seeded items as the world now stands: answered invites, edits, promos, closed meetings. */
-function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
+function applyWorld(items: CalendarRecord[], world: World, user: MockUser): CalendarRecord[] {
   const closed = closedIn(world);
   return items
     .filter((item) => !(item['type'] === 'meet' && closed.has(item['id'] as number)))
+    .filter((item) => stillShown(item, world, user))
     .map((item) => {
       const walk = item['type'] === 'walk' ? world.walks.find((w) => w.id === item['id']) : undefined;
       if (!walk) return item;
@@ -266,7 +287,11 @@ function applyWorld(items: CalendarRecord[], world: World): CalendarRecord[] {
 function scheduleOf(user: MockUser, world: World): CalendarRecord[] {
   const seeded = user.id === 5 ? ownerSchedule() : user.id === 8 ? walkerSchedule() : [];
   const seededStays = new Set(seeded.filter((item) => item['type'] === 'sitting').map((item) => item['id']));
-  return [...applyWorld(seeded, world), ...stayItems(world, user, seededStays), ...meetScheduleItems(world, user)];
+  return [
+    ...applyWorld(seeded, world, user),
+    ...stayItems(world, user, seededStays),
+    ...meetScheduleItems(world, user),
+  ];
 }
 
 export function calendarRoutes(state: MockState): Router {

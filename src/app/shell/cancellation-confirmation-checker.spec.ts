@@ -63,10 +63,13 @@ describe('CancellationConfirmationChecker', () => {
     expect(order).toEqual(['off']);
   });
 
-  it.each([[''], [null], [[]]])('an empty answer (%j) does nothing', async (answer) => {
-    await check(answer);
-    expect(order).toEqual([]);
-  });
+  it.each([[''], [null], [[]], [{}], [{ id: null, days: ['2026-03-05'] }]])(
+    'an empty answer (%j) does nothing',
+    async (answer) => {
+      await check(answer);
+      expect(order).toEqual([]);
+    },
+  );
 
   it('an answer that comes after a sign-out opens nothing and leaves the menu be', async () => {
     const result = checker.checkConfirmWalkCancellations();

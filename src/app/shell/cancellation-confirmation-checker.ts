@@ -6,6 +6,11 @@ import { SharedVarsService } from '../core/shared-vars.service';
 import { CancellationConfirmation } from '../schedule/cancellation-confirmation';
 import { BLOCKING_POPOVER_CLASS } from '../schedule/unconfirmed-walk.service';
 
+function hasId(answer: object): boolean {
+  const id = (answer as CancellationConfirmation).id;
+  return id !== undefined && id !== null && String(id).trim() !== '';
+}
+
 /** Opens the owner's blocking confirmation of a walker's cancellation when one is pending. */
 @Injectable({ providedIn: 'root' })
 export class CancellationConfirmationChecker {
@@ -27,7 +32,8 @@ export class CancellationConfirmationChecker {
     if (this.sharedVars.sessionKey !== session) {
       return;
     }
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+    // A request without an id could never be answered, and its popover would never let go.
+    if (answer && typeof answer === 'object' && !Array.isArray(answer) && hasId(answer)) {
       void this.menuCtrl.enable(false);
       await this.showConfirmCancellationsPopover(answer as CancellationConfirmation);
     }

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
+import { OneAtATime } from '../core/one-at-a-time';
 import { Shift } from './availability-day';
 import type { EditableShift, EditShiftResult } from './edit-shift/edit-shift.page';
 
@@ -12,16 +13,22 @@ export const SHIFT_POPOVER_CLASS = 'shiftPopover';
 @Injectable({ providedIn: 'root' })
 export class ShiftPopovers {
   private readonly popoverCtrl = inject(PopoverController);
+  /** A double tap on a shift would stack a second popover, left over the day once the first acts. */
+  private readonly showing = new OneAtATime();
 
   /** True after an accept or a decline went through. */
   async acceptShift(shift: Shift): Promise<boolean | undefined> {
-    const { AcceptShiftPage } = await import('./accept-shift/accept-shift.module');
-    return this.open(AcceptShiftPage, { shift });
+    return this.showing.run(async () => {
+      const { AcceptShiftPage } = await import('./accept-shift/accept-shift.module');
+      return this.open<boolean>(AcceptShiftPage, { shift });
+    });
   }
 
   async editShift(shift: EditableShift, date: string): Promise<EditShiftResult | undefined> {
-    const { EditShiftPage } = await import('./edit-shift/edit-shift.module');
-    return this.open(EditShiftPage, { shift, date });
+    return this.showing.run(async () => {
+      const { EditShiftPage } = await import('./edit-shift/edit-shift.module');
+      return this.open<EditShiftResult>(EditShiftPage, { shift, date });
+    });
   }
 
   private async open<T>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<T | undefined> {
