@@ -16,11 +16,39 @@ function isRow(row: unknown): row is ChatListItem {
   return !!row && typeof row === 'object' && typeof (row as ChatListItem).channel_id === 'string';
 }
 
-/** One arrived row, with the back end's placeholder pictures read from the app's files. */
+function textOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value ? value : fallback;
+}
+
+/**
+ * A conversation's last message as the row shows it: text and time only when they are text, so a
+ * bad answer shows no line rather than "[object Object]" or a date decades ago.
+ */
+function lastMessage(value: unknown): ChatMessage {
+  const message: ChatMessage = value && typeof value === 'object' ? { ...(value as ChatMessage) } : {};
+  if (typeof message.text !== 'string') {
+    delete message.text;
+  }
+  if (typeof message.created_at !== 'string') {
+    delete message.created_at;
+  }
+  return message;
+}
+
+/**
+ * One arrived row, with the back end's placeholder pictures read from the app's files. A missing
+ * name or picture on one side is taken from the other, or the placeholder, so no row is blank.
+ */
 function listRow(row: ChatListItem): ChatListItem {
   const sender = row.sender && typeof row.sender === 'object' ? row.sender : {};
-  const message = row.message && typeof row.message === 'object' ? row.message : {};
-  return { ...row, sender: { ...sender, thumb: localListPicture(sender.thumb) }, message };
+  const name = textOr(row.name, textOr(sender.name));
+  const thumb = textOr(localListPicture(sender.thumb), PROFILE_PLACEHOLDER);
+  return {
+    ...row,
+    name,
+    sender: { ...sender, name: textOr(sender.name, name), thumb },
+    message: lastMessage(row.message),
+  };
 }
 
 /**
@@ -136,7 +164,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     if (!row) {
       return;
     }
-    row.message = { ...message, seen: message.isNew ? 0 : 1 };
+    row.message = { ...lastMessage(message), seen: message.isNew ? 0 : 1 };
     // Newest first; a stable sort keeps rows of equal times in their order.
     this.chats = [...this.chats].sort((a, b) => timeOf(b).localeCompare(timeOf(a)));
   }
