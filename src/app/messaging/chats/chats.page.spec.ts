@@ -242,5 +242,19 @@ describe('ChatsPage', () => {
       expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10']);
       expect(page.stop).toBe(false);
     });
+
+    it('keeps a further page and hides the spinner when a reload fails meanwhile', async () => {
+      await open(async () => answer(seeded(), NEXT));
+      let land!: (a: PagedAnswer<ChatListItem>) => void;
+      chats['loadMore'].mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
+      const more = page.loadMore();
+      chats['getPrivateChats'].mockRejectedValueOnce({ status: 0 });
+      await page.loadData();
+      land(answer([row('5_11', { id: 5, user_id: 11, text: 'Old' })], NEXT));
+      await more;
+      expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10', '5_11']);
+      expect(page.loadingMore).toBe(false);
+      expect(page.stop).toBe(false);
+    });
   });
 });

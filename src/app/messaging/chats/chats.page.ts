@@ -93,8 +93,13 @@ export class ChatsPage implements OnInit, OnDestroy {
   loadingMore = false;
   stop = true;
   private nextPath?: string;
-  /** Counts first-page loads: a further page asked before the latest one is stale when it lands. */
+  /** Counts first-page loads asked: only the latest one's answer is applied. */
   private loadRun = 0;
+  /**
+   * Counts first pages applied: a further page asked before the latest one is stale when it lands.
+   * A reload that fails changes nothing, so the further page asked before it still counts.
+   */
+  private listRun = 0;
   private readonly subscriptions: Subscription[] = [];
 
   ngOnInit(): void {
@@ -118,6 +123,7 @@ export class ChatsPage implements OnInit, OnDestroy {
       if (run !== this.loadRun) {
         return;
       }
+      this.listRun++;
       this.chats = rowsOf(answer);
       this.nextPath = nextOf(answer);
       this.stop = !this.nextPath;
@@ -136,12 +142,12 @@ export class ChatsPage implements OnInit, OnDestroy {
       event?.target?.complete();
       return;
     }
-    const run = this.loadRun;
+    const run = this.listRun;
     this.stop = true;
     this.loadingMore = true;
     try {
       const answer = await this.chatsService.loadMore<ChatListItem>(path, this.body);
-      if (run === this.loadRun) {
+      if (run === this.listRun) {
         this.chats.push(...rowsOf(answer, this.chats));
         this.nextPath = nextOf(answer) ?? this.nextPath;
         this.stop = !nextOf(answer);
@@ -149,7 +155,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     } catch {
       // Paging stays off until the next first-page load.
     } finally {
-      if (run === this.loadRun) {
+      if (run === this.listRun) {
         this.loadingMore = false;
       }
       event?.target?.complete();
