@@ -87,6 +87,24 @@ describe('ChatsPage', () => {
     expect(el.querySelector('app-loader')).not.toBeNull();
   });
 
+  it('shows a bad row with a name, a picture and no garbled line or time', async () => {
+    const bad = [
+      { channel_id: '5_8', name: 'Wes Turner', sender: null, message: null },
+      { channel_id: '5_9', name: null, sender: { name: 'Kim Lee', thumb: 5 }, message: { id: 3, text: 7 } },
+      { channel_id: '5_10', name: 'Ray', sender: { name: '' }, message: { id: 4, text: { a: 1 }, created_at: 12 } },
+    ] as unknown as ChatListItem[];
+    await open(async () => answer(bad));
+    expect(names()).toEqual(['Wes Turner', 'Kim Lee', 'Ray']);
+    expect(el.querySelectorAll('.chat .text, .chat .age').length).toBe(0);
+    expect(page.chats.map((c) => c.sender.thumb)).toEqual(Array(3).fill('assets/img/profile_placeholder.png'));
+    page.openChat(page.chats[1]);
+    expect(navigate).toHaveBeenCalledWith('chat', { channel_id: '5_9', hisName: 'Kim Lee' });
+
+    bus.setLastMessage({ id: 9, channel_id: '5_10', text: { b: 2 }, created_at: 3, isNew: true } as never);
+    await settle();
+    expect(el.querySelectorAll('.chat .text, .chat .age').length).toBe(0);
+  });
+
   describe('live messages', () => {
     it.each<[string, ChatMessage, string[], string[]]>([
       [
@@ -222,6 +240,20 @@ describe('ChatsPage', () => {
       land(answer([row('5_11', { id: 5, user_id: 11, text: 'Old' })]));
       await more;
       expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10']);
+      expect(page.stop).toBe(false);
+    });
+
+    it('keeps a further page and hides the spinner when a reload fails meanwhile', async () => {
+      await open(async () => answer(seeded(), NEXT));
+      let land!: (a: PagedAnswer<ChatListItem>) => void;
+      chats['loadMore'].mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
+      const more = page.loadMore();
+      chats['getPrivateChats'].mockRejectedValueOnce({ status: 0 });
+      await page.loadData();
+      land(answer([row('5_11', { id: 5, user_id: 11, text: 'Old' })], NEXT));
+      await more;
+      expect(page.chats.map((c) => c.channel_id)).toEqual(['5_8', '5_9', '5_10', '5_11']);
+      expect(page.loadingMore).toBe(false);
       expect(page.stop).toBe(false);
     });
   });

@@ -16,11 +16,39 @@ function isRow(row: unknown): row is ChatListItem {
   return !!row && typeof row === 'object' && typeof (row as ChatListItem).channel_id === 'string';
 }
 
-/** One arrived row, with the back end's placeholder pictures read from the app's files. */
+function textOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value ? value : fallback;
+}
+
+/**
+ * A conversation's last message as the row shows it: text and time only when they are text, so a
+ * bad answer shows no line rather than "[object Object]" or a date decades ago.
+ */
+function lastMessage(value: unknown): ChatMessage {
+  const message: ChatMessage = value && typeof value === 'object' ? { ...(value as ChatMessage) } : {};
+  if (typeof message.text !== 'string') {
+    delete message.text;
+  }
+  if (typeof message.created_at !== 'string') {
+    delete message.created_at;
+  }
+  return message;
+}
+
+/**
+ * One arrived row, with the back end's placeholder pictures read from the app's files. A missing
+ * name or picture on one side is taken from the other, or the placeholder, so no row is blank.
+ */
 function listRow(row: ChatListItem): ChatListItem {
   const sender = row.sender && typeof row.sender === 'object' ? row.sender : {};
-  const message = row.message && typeof row.message === 'object' ? row.message : {};
-  return { ...row, sender: { ...sender, thumb: localListPicture(sender.thumb) }, message };
+  const name = textOr(row.name, textOr(sender.name));
+  const thumb = textOr(localListPicture(sender.thumb), PROFILE_PLACEHOLDER);
+  return {
+    ...row,
+    name,
+    sender: { ...sender, name: textOr(sender.name, name), thumb },
+    message: lastMessage(row.message),
+  };
 }
 
 /**
@@ -65,8 +93,13 @@ export class ChatsPage implements OnInit, OnDestroy {
   loadingMore = false;
   stop = true;
   private nextPath?: string;
-  /** Counts first-page loads: a further page asked before the latest one is stale when it lands. */
+  /** Counts first-page loads asked: only the latest one's answer is applied. */
   private loadRun = 0;
+  /**
+   * Counts first pages applied: a further page asked before the latest one is stale when it lands.
+   * A reload that fails changes nothing, so the further page asked before it still counts.
+   */
+  private listRun = 0;
   private readonly subscriptions: Subscription[] = [];
 
   ngOnInit(): void {
@@ -90,6 +123,7 @@ export class ChatsPage implements OnInit, OnDestroy {
       if (run !== this.loadRun) {
         return;
       }
+      this.listRun++;
       this.chats = rowsOf(answer);
       this.nextPath = nextOf(answer);
       this.stop = !this.nextPath;
@@ -108,12 +142,12 @@ export class ChatsPage implements OnInit, OnDestroy {
       event?.target?.complete();
       return;
     }
-    const run = this.loadRun;
+    const run = this.listRun;
     this.stop = true;
     this.loadingMore = true;
     try {
       const answer = await this.chatsService.loadMore<ChatListItem>(path, this.body);
-      if (run === this.loadRun) {
+      if (run === this.listRun) {
         this.chats.push(...rowsOf(answer, this.chats));
         this.nextPath = nextOf(answer) ?? this.nextPath;
         this.stop = !nextOf(answer);
@@ -121,7 +155,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     } catch {
       // Paging stays off until the next first-page load.
     } finally {
-      if (run === this.loadRun) {
+      if (run === this.listRun) {
         this.loadingMore = false;
       }
       event?.target?.complete();
@@ -136,7 +170,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     if (!row) {
       return;
     }
-    row.message = { ...message, seen: message.isNew ? 0 : 1 };
+    row.message = { ...lastMessage(message), seen: message.isNew ? 0 : 1 };
     // Newest first; a stable sort keeps rows of equal times in their order.
     this.chats = [...this.chats].sort((a, b) => timeOf(b).localeCompare(timeOf(a)));
   }
