@@ -33,6 +33,7 @@ import {
   paintDayButtons,
   isPromoSelection,
   toDays,
+  windowStarted,
 } from './request-walker.rules';
 import { RequestWalkerAlerts } from './request-walker-alerts.service';
 
@@ -258,11 +259,16 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     this.calendarSelectionDays = toDays(value).sort();
     const now = this.clock.now();
     const only = this.calendarSelectionDays.length === 1 ? this.calendarSelectionDays[0] : undefined;
+    const wasToday = !!this.dateSelection.today;
     this.dateSelection = {
       ...this.dateSelection,
       today: only === dayText(now),
       tomorrow: only === dayText(addDays(now, 1)),
     };
+    // A window picked for another day may already have begun today; the arrival popover greys it.
+    if (this.dateSelection.today && !wasToday && windowStarted(this.request.selectedPeriod, this.currentHour)) {
+      this.request.selectedPeriod = null;
+    }
     this.detectWeekendDays(this.calendarSelectionDays);
   }
 
