@@ -261,6 +261,19 @@ describe('RequestWalkerPage', () => {
     },
   );
 
+  it('a guaranteed window stays guaranteed when the arrival popover is closed without an answer', async () => {
+    const { page } = await open({ pups: [PUPS[1]] }, {}, 6);
+    page.request.walk_type_id = 2;
+    await page.selectItem(DayButtonType.Tomorrow);
+    popovers['selectTimeframe'].mockResolvedValueOnce({ guaranteed: true, period: '12:00pm - 2:00pm' });
+    await page.selectArriveTime();
+    await page.selectArriveTime();
+    expect(page.request).toMatchObject({ selectedPeriod: '12:00pm - 2:00pm', guaranteed: true });
+    await page.goNext();
+    expect(popups['showCustomArrivalAlert']).not.toHaveBeenCalled();
+    expect(navigateToPage).toHaveBeenCalledWith('request-walker2', expect.anything());
+  });
+
   it('the second step clearing the request leaves no day, window or ASAP choice', async () => {
     const { page } = await open({ pups: [PUPS[1]] });
     await page.selectItem(DayButtonType.Asap);

@@ -303,7 +303,6 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     if (this.request.asapWalk || this.request.within3Hours) {
       return;
     }
-    this.request.guaranteed = false;
     const answer = await this.bookingPopovers.selectTimeframe({
       title: 'Walker to arrive between',
       period: this.request.selectedPeriod ?? undefined,
@@ -312,9 +311,11 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
       hour: this.currentHour,
       atLeastOneWeekendSelection: this.atLeastOneWeekendSelection,
     });
+    // Closed without an answer, the window stays as it was, guaranteed or not.
     if (!answer) {
       return;
     }
+    this.request.guaranteed = false;
     this.request.asapWalk = false;
     this.request.within3Hours = false;
     if ('period' in answer && answer.period) {
