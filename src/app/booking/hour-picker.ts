@@ -16,12 +16,21 @@ export class HourPicker {
 
   constructor(private readonly createHours: CreateHoursService) {}
 
-  /** Builds the columns and preselects `period` when it names two hours. */
-  start(period?: string | null): void {
+  /**
+   * Builds the columns and preselects `period` when it names two hours. `disabled` are the greyed
+   * hours of a walk today.
+   */
+  start(period?: string | null, disabled: ReadonlySet<number> = new Set()): void {
     this.timeCols = this.createHours.createTimeCols();
     if (period) {
-      // A period that is not a window (an ASAP walk's text) preselects nothing.
+      // A period that is not a window (an ASAP walk's text) preselects nothing. Nor does one with an
+      // hour the columns do not offer or have greyed: that hour could neither be seen nor unticked,
+      // and it would stay in every window picked after it.
+      const offered = new Set([...this.timeCols.col1, ...this.timeCols.col2].map((item) => item.hour));
       const hours = this.createHours.extractFromTo(period).filter((h) => Number.isInteger(h));
+      if (hours.some((h) => !offered.has(h) || disabled.has(h))) {
+        return;
+      }
       hours.forEach((h) => this.createHours.addHourToArray(h));
       this.createHours.checkSelectedHours();
       this.result = this.createHours.addedHours.length === 2 ? this.createHours.createPeriod() : null;

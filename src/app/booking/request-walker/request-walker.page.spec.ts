@@ -244,6 +244,36 @@ describe('RequestWalkerPage', () => {
     expect(page.request.doNotMakeRequest).toBe(false);
   });
 
+  it.each([
+    ['10:00am - 12:00pm', null],
+    ['12:00pm - 2:00pm', null],
+    ['1:00pm - 3:00pm', '1:00pm - 3:00pm'],
+  ])(
+    'a window %s picked for tomorrow, with only today then picked on the calendar, becomes %s',
+    async (period, kept) => {
+      const { page } = await open({ pups: [PUPS[1]] });
+      await page.selectItem(DayButtonType.Tomorrow);
+      page.request.selectedPeriod = period;
+      await page.selectItem(DayButtonType.FutureDates);
+      page.calendarPicked(['2026-05-06']);
+      expect(page.dateSelection.today).toBe(true);
+      expect(page.request.selectedPeriod).toBe(kept);
+    },
+  );
+
+  it('a guaranteed window stays guaranteed when the arrival popover is closed without an answer', async () => {
+    const { page } = await open({ pups: [PUPS[1]] }, {}, 6);
+    page.request.walk_type_id = 2;
+    await page.selectItem(DayButtonType.Tomorrow);
+    popovers['selectTimeframe'].mockResolvedValueOnce({ guaranteed: true, period: '12:00pm - 2:00pm' });
+    await page.selectArriveTime();
+    await page.selectArriveTime();
+    expect(page.request).toMatchObject({ selectedPeriod: '12:00pm - 2:00pm', guaranteed: true });
+    await page.goNext();
+    expect(popups['showCustomArrivalAlert']).not.toHaveBeenCalled();
+    expect(navigateToPage).toHaveBeenCalledWith('request-walker2', expect.anything());
+  });
+
   it('the second step clearing the request leaves no day, window or ASAP choice', async () => {
     const { page } = await open({ pups: [PUPS[1]] });
     await page.selectItem(DayButtonType.Asap);

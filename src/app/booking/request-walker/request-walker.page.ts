@@ -33,6 +33,7 @@ import {
   paintDayButtons,
   isPromoSelection,
   toDays,
+  windowStarted,
 } from './request-walker.rules';
 import { RequestWalkerAlerts } from './request-walker-alerts.service';
 
@@ -258,11 +259,16 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     this.calendarSelectionDays = toDays(value).sort();
     const now = this.clock.now();
     const only = this.calendarSelectionDays.length === 1 ? this.calendarSelectionDays[0] : undefined;
+    const wasToday = !!this.dateSelection.today;
     this.dateSelection = {
       ...this.dateSelection,
       today: only === dayText(now),
       tomorrow: only === dayText(addDays(now, 1)),
     };
+    // A window picked for another day may already have begun today; the arrival popover greys it.
+    if (this.dateSelection.today && !wasToday && windowStarted(this.request.selectedPeriod, this.currentHour)) {
+      this.request.selectedPeriod = null;
+    }
     this.detectWeekendDays(this.calendarSelectionDays);
   }
 
@@ -297,7 +303,6 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
     if (this.request.asapWalk || this.request.within3Hours) {
       return;
     }
-    this.request.guaranteed = false;
     const answer = await this.bookingPopovers.selectTimeframe({
       title: 'Walker to arrive between',
       period: this.request.selectedPeriod ?? undefined,
@@ -306,9 +311,11 @@ export class RequestWalkerPage implements OnInit, OnDestroy {
       hour: this.currentHour,
       atLeastOneWeekendSelection: this.atLeastOneWeekendSelection,
     });
+    // Closed without an answer, the window stays as it was, guaranteed or not.
     if (!answer) {
       return;
     }
+    this.request.guaranteed = false;
     this.request.asapWalk = false;
     this.request.within3Hours = false;
     if ('period' in answer && answer.period) {

@@ -2,6 +2,7 @@ import { addDays, format } from 'date-fns';
 import { WalkConstants } from '../../core/walk-constants';
 import { DailyTimeframe, DayButtonType, DayButtons } from '../daily-timeframe';
 import { PromoSelection } from '../promo-offer';
+import { extractFromTo } from '../time-period';
 import { DateSelection } from '../select-timeframe/select-timeframe.rules';
 import { RecurrentSelection, WalkBookingRequest } from '../walk-booking-request';
 
@@ -107,6 +108,12 @@ export function windowEndHour(period: string | null | undefined): number | null 
     return null;
   }
   return end.toLowerCase().endsWith('pm') && hour !== 12 ? hour + 12 : hour;
+}
+
+/** The window's first hour is `hour` or earlier, as the arrival popover greys it for today. */
+export function windowStarted(period: string | null | undefined, hour: number): boolean {
+  const [from] = extractFromTo(String(period ?? ''));
+  return Number.isInteger(from) && from <= hour;
 }
 
 /** What the first step sees when it checks a window chosen for today. */

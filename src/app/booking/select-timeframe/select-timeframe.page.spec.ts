@@ -132,6 +132,20 @@ describe('window popovers', () => {
     expect(asap.page.picker.result).toBeNull();
   });
 
+  it.each([
+    ['an hour already past today', today(13, 14, 10), '10:00am - 12:00pm'],
+    ['an hour the columns do not offer', { isMeet: true }, '6:00pm - 8:00pm'],
+  ])('preselects nothing for a window with %s, so a new choice is not bound to it', async (_, inputs, period) => {
+    const { page } = open(13, { ...inputs, period });
+    const item = (hour: number) =>
+      [...page.picker.timeCols.col1, ...page.picker.timeCols.col2].find((i) => i.hour === hour)!;
+    expect(page.picker.result).toBeNull();
+    page.picker.tap(item(15));
+    page.picker.tap(item(16));
+    await page.ok();
+    expect(dismiss).toHaveBeenCalledWith({ period: '3:00pm - 4:00pm', columnSelection: 2 });
+  });
+
   it('the availability popover answers with the window text itself', async () => {
     sharedVars.cityVariation = 13;
     const fixture = TestBed.createComponent(SelectPeriodsPage);

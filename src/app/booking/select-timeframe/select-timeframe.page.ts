@@ -51,7 +51,7 @@ export class SelectTimeframePage implements OnInit, OnDestroy, TimeframeInputs {
     const currentDay = testersDay !== -1 && Number.isInteger(testersDay) ? testersDay : this.clock.now().getDay();
     this.view = timeframeView(this, this.sharedVars.cityVariation, currentDay);
     this.disabled = new Set(this.view.disabledHours);
-    this.picker.start(this.period);
+    this.picker.start(this.period, this.disabled);
   }
 
   ngOnDestroy(): void {
